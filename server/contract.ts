@@ -1,0 +1,125 @@
+// Every endpoint the client calls, with its parameter names in the order the client builds them.
+// Requests are checked against this list so that an end-to-end test catches a wrong or misordered parameter.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError } from './errors.ts';
+
+export type Method = 'GET' | 'POST';
+
+export interface Endpoint {
+  method: Method;
+  path: string;
+  /** The parameter lists this endpoint accepts: names and order must match one of them exactly. */
+  accepts: readonly (readonly string[])[];
+  /** 'form': a multipart upload whose parts are checked by its route; otherwise query (GET) or JSON body (POST). */
+  kind?: 'form';
+}
+
+export const UPLOAD_PATH = '/common/staticAsset/app/h5Upload/user/';
+
+export const CONTRACT: readonly Endpoint[] = [
+  {
+    method: 'GET',
+    path: '/app/crowdFund/jsonData',
+    accepts: [
+      // home feed
+      ['p', 'distance', 'sexCd', 'tagTypeId', 'tabType', 'page', 'pageSize', 'lat', 'lng'],
+      // category list and wish tab
+      ['q', 'tagTypeId', 'distance', 'sexCd', 'page', 'pageSize', 'lat', 'lng', 'tabType'],
+    ],
+  },
+  {
+    method: 'GET',
+    path: '/app/crowdFund/toHomepageApp',
+    accepts: [['userCenterPointLng', 'userCenterPointLat']],
+  },
+  { method: 'POST', path: UPLOAD_PATH, accepts: [['headerPic']], kind: 'form' },
+];
+
+export type Params = Record<string, string>;
+
+/** Checks names against the accepted lists; the message names the first field that does not fit. */
+export function checkFields(accepts: readonly (readonly string[])[], keys: readonly string[]): string | null {
+  const seen = new Set<string>();
+  for (const k of keys) {
+    if (seen.has(k)) return `duplicate field ${k}`;
+    seen.add(k);
+  }
+  // Judge against the list the request follows longest, so the message points at the real slip.
+  let best = accepts[0];
+  let bestLen = -1;
+  for (const list of accepts) {
+    let n = 0;
+    while (n < list.length && n < keys.length && list[n] === keys[n]) n++;
+    if (n === list.length && n === keys.length) return null;
+    if (n > bestLen) [best, bestLen] = [list, n];
+  }
+  const got = keys[bestLen];
+  const want = best[bestLen];
+  if (got === undefined) return `missing field ${want}`;
+  if (want === undefined || !best.includes(got)) return `unexpected field ${got}`;
+  if (!keys.includes(want)) return `missing field ${want}`;
+  return `field ${got} out of order (expected ${want} here)`;
+}
+
+const checked = new WeakMap<FastifyRequest, Params>();
+
+/** The checked parameters of a contract request, in the client's order. */
+export function requestParams(req: FastifyRequest): Params {
+  const p = checked.get(req);
+  if (!p) throw new Error(`no contract parameters for ${req.method} ${req.routeOptions.url}`);
+  return p;
+}
+
+function queryEntries(url: string): [string, string][] {
+  const i = url.indexOf('?');
+  return i < 0 ? [] : [...new URLSearchParams(url.slice(i + 1))];
+}
+
+function bodyEntries(body: unknown): [string, string][] {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'the body must be a JSON object');
+  }
+  return Object.entries(body).map(([k, v]) => {
+    // null is how a parameter without a value arrives in JSON
+    if (v === null) return [k, ''];
+    if (typeof v === 'string') return [k, v];
+    if (typeof v === 'number' && Number.isFinite(v)) return [k, String(v)];
+    throw new HttpError(400, `field ${k} must be a text or a number`);
+  });
+}
+
+/**
+ * Adds the check to every route that the contract lists, and refuses routes under /app/ and /common/
+ * that it does not list, so the contract cannot fall behind the routes.
+ */
+export function installContract(app: FastifyInstance, contract: readonly Endpoint[] = CONTRACT): void {
+  const byRoute = new Map(contract.map((e) => [`${e.method} ${e.path}`, e]));
+  const endpointOf = (method: string, path: string) => byRoute.get(`${method} ${path}`);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const m of methods) {
+      if (m === 'HEAD' || !/^\/(app|common)\//.test(route.url)) continue;
+      if (!endpointOf(m, route.url))
+        throw new Error(`route ${m} ${route.url} is missing from server/contract.ts`);
+    }
+  });
+  app.addHook('preValidation', async (req) => {
+    const ep = endpointOf(req.method === 'HEAD' ? 'GET' : req.method, req.routeOptions.url ?? '');
+    if (!ep || ep.kind === 'form') return;
+    const entries = ep.method === 'GET' ? queryEntries(req.url) : bodyEntries(req.body);
+    const problem = checkFields(
+      ep.accepts,
+      entries.map(([k]) => k),
+    );
+    if (problem) throw new HttpError(400, problem);
+    checked.set(req, Object.fromEntries(entries));
+  });
+}
+
+/** Fails when a contract endpoint has no route: call once the routes are in place. */
+export function assertContractServed(app: FastifyInstance, contract: readonly Endpoint[] = CONTRACT): void {
+  for (const e of contract) {
+    if (!app.hasRoute({ method: e.method, url: e.path }))
+      throw new Error(`no route for ${e.method} ${e.path}`);
+  }
+}

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createServer } from './index.ts';
+import { testServer } from './test-support.ts';
+
+const dir = mkdtempSync(join(tmpdir(), 'qelvo-client-'));
+const script = 'export const hello = "心愿";\n'.repeat(400);
+mkdirSync(join(dir, 'assets'));
+mkdirSync(join(dir, 'images'));
+writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Qelvo</title>');
+writeFileSync(join(dir, 'assets', 'index-AbC123.js'), script);
+writeFileSync(join(dir, 'images', 'header_img.png'), 'the client folder copy');
+
+const { app } = await createServer({
+  staticDir: dir,
+  settings: { fullAjaxUrl: 'https://api.example.com', appId: 'APP1', mapKey: 'key-1' },
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('serving the client', () => {
+  it('sends the built files compressed', async () => {
+    const res = await app.inject({ url: '/assets/index-AbC123.js', headers: { 'accept-encoding': 'gzip' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(gunzipSync(res.rawPayload).toString()).toBe(script);
+  });
+
+  it('serves the page at / and the settings from the server', async () => {
+    expect((await app.inject('/')).body).toContain('<title>Qelvo</title>');
+    const config = await app.inject('/config.json');
+    expect(config.headers['cache-control']).toBe('no-store');
+    expect(config.json()).toEqual({ fullAjaxUrl: 'https://api.example.com', appId: 'APP1', mapKey: 'key-1' });
+  });
+
+  it("serves the server's default head picture over the client's copy", async () => {
+    const res = await app.inject('/images/header_img.png');
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.equals(readFileSync(new URL('./assets/header_img.png', import.meta.url)))).toBe(
+      true,
+    );
+  });
+
+  it('tells how to build when there is no client', async () => {
+    const bare = await testServer();
+    const res = await bare.app.inject('/');
+    await bare.app.close();
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('npm run build');
+  });
+});
+
+describe('seed', () => {
+  it('is the same on every start', async () => {
+    const again = await testServer();
+    const first = await testServer();
+    await Promise.all([again.app.close(), first.app.close()]);
+    expect(JSON.stringify({ ...again.state, uploads: [] })).toBe(
+      JSON.stringify({ ...first.state, uploads: [] }),
+    );
+  });
+
+  it('points only at pictures and sounds that are served', async () => {
+    const { app: seeded, state } = await testServer();
+    const paths = new Set([
+      ...state.users.map((u) => u.headPortraitUrl),
+      ...state.wishes.flatMap((w) => [...w.picUrls, w.voiceUrl, ...w.returnList.map((g) => g.picUrl)]),
+      ...Object.entries(state.slides)
+        .filter(([k]) => k.startsWith('picUrl'))
+        .map(([, v]) => v),
+    ]);
+    paths.delete('');
+    expect(paths.size).toBeGreaterThan(40);
+    for (const path of paths) {
+      const res = await seeded.inject(path);
+      expect(res.statusCode, path).toBe(200);
+      expect(res.headers['content-type'], path).toMatch(/^(image\/png|audio\/(x-)?wav)/);
+    }
+    await seeded.close();
+  });
+});

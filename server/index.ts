@@ -1,0 +1,129 @@
+// The stand-in server: serves the built client, its settings, seed pictures, uploads and the endpoints.
+import { existsSync, readFileSync } from 'node:fs';
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { assertContractServed, installContract } from './contract.ts';
+import { installErrorReplies, installJsonBodies } from './errors.ts';
+import { crowdFundRoutes } from './routes/crowdFund.ts';
+import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
+import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
+import { createState, type State } from './state.ts';
+
+export type { Settings } from './settings.ts';
+export type { State } from './state.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ASSETS = resolve(ROOT, 'server/assets');
+
+export interface CreateServerOptions {
+  /** Folder of the built client; overrides settings.staticDir. */
+  staticDir?: string;
+  settings?: Partial<Settings>;
+}
+
+export async function createServer(
+  options: CreateServerOptions = {},
+): Promise<{ app: FastifyInstance; state: State; settings: Settings }> {
+  const settings: Settings = { ...defaultSettings, ...options.settings };
+  if (options.staticDir !== undefined) settings.staticDir = options.staticDir;
+  const staticDir = isAbsolute(settings.staticDir) ? settings.staticDir : resolve(ROOT, settings.staticDir);
+  const state = createState();
+
+  // Fastify's own logging would print full URLs, and GET queries carry tokens: we print method and path only.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  if (settings.logRequests) {
+    app.addHook('onResponse', async (req, reply) => {
+      console.log(
+        `${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  installErrorReplies(app);
+  installJsonBodies(app);
+  installContract(app);
+
+  // must come before the static folders so that their files are compressed too
+  await app.register(fastifyCompress, {
+    global: true,
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: FORM_FILE_LIMIT, files: 2, fields: 4, parts: 6, fieldSize: 4096, headerPairs: 50 },
+  });
+
+  app.get('/config.json', async (_req, reply) => {
+    reply.header('cache-control', 'no-store');
+    return { fullAjaxUrl: settings.fullAjaxUrl, appId: settings.appId, mapKey: settings.mapKey };
+  });
+
+  // The server's default head picture; a route of its own so it wins over the client's folder.
+  const defaultHead = readFileSync(resolve(ASSETS, 'header_img.png'));
+  app.get('/images/header_img.png', async (_req, reply) => {
+    reply.type('image/png').header('cache-control', 'public, max-age=86400');
+    return defaultHead;
+  });
+
+  crowdFundRoutes(app, state);
+  uploadRoutes(app, state);
+
+  await app.register(fastifyStatic, {
+    root: resolve(ASSETS, 'seed'),
+    prefix: '/seed/',
+    decorateReply: false,
+    maxAge: 86_400_000,
+  });
+  if (existsSync(resolve(staticDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders(reply, path) {
+        // hashed build files never change; everything else is checked again on each use
+        const hashed = /[\\/]assets[\\/]/.test(path);
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  } else {
+    app.get('/', async (_req, reply) => {
+      reply.type('text/plain; charset=utf-8');
+      return `Qelvo stand-in server: no built client in ${staticDir}.\nRun \`npm run build\` first (or set STATIC_DIR).\n`;
+    });
+  }
+
+  await app.ready();
+  assertContractServed(app);
+  return { app, state, settings };
+}
+
+async function main() {
+  const settings = settingsFromEnv();
+  const { app } = await createServer({ settings });
+  const close = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', close);
+  process.once('SIGTERM', close);
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`Qelvo stand-in server: http://${settings.host}:${port}/`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,37 @@
+export interface Settings {
+  port: number;
+  host: string;
+  /** Folder of the built client; relative paths are taken from the repository root. */
+  staticDir: string;
+  /** Server base address handed to the client; empty means the page's own origin. */
+  fullAjaxUrl: string;
+  appId: string;
+  mapKey: string;
+  /** Print one line per request (method, path, status); never a query or a body. */
+  logRequests: boolean;
+}
+
+export const defaultSettings: Settings = {
+  port: 8080,
+  host: '127.0.0.1',
+  staticDir: 'dist',
+  fullAjaxUrl: '',
+  appId: 'H5QELVO01',
+  mapKey: 'qelvo-dev-map-key',
+  logRequests: false,
+};
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT ?? defaultSettings.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${env.PORT}`);
+  return {
+    port,
+    host: env.HOST || defaultSettings.host,
+    staticDir: env.STATIC_DIR || defaultSettings.staticDir,
+    fullAjaxUrl: (env.FULL_AJAX_URL ?? defaultSettings.fullAjaxUrl).replace(/\/+$/, ''),
+    appId: env.APP_ID || defaultSettings.appId,
+    mapKey: env.MAP_KEY || defaultSettings.mapKey,
+    logRequests: env.LOG_REQUESTS !== '0',
+  };
+}

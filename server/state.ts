@@ -1,0 +1,116 @@
+import { seedWorld } from './seed.ts';
+
+export type Id = number;
+
+export interface User {
+  id: Id;
+  nickName: string;
+  /** Server path of the head picture; empty means the default head picture. */
+  headPortraitUrl: string;
+  /** 0 male, 1 female: the values the lists filter on as `sexCd`. */
+  sex: 0 | 1;
+}
+
+export interface Tag {
+  tagId: Id;
+  tagName: string;
+}
+
+export interface ReturnGift {
+  id: Id;
+  picUrl: string;
+  payAmt: number;
+  returnDesc: string;
+  /** null: without limit. */
+  returnCnt: number | null;
+  occupyNum: number;
+  countNum: number;
+}
+
+/** 1 wish, 2 bounty. */
+export type LabelCd = 1 | 2;
+/** 1 in progress, 2 not completed, 3 completed, 4 closed, 5 waiting for a target user (bounties). */
+export type ProgressStatus = 1 | 2 | 3 | 4 | 5;
+/** 1 awaiting audit, 2 approved, 3 refused. */
+export type AuditStatus = 1 | 2 | 3;
+
+/** A wish, or with crowdFundLabelCd 2 a bounty. Publisher fields are looked up from the user. */
+export interface Wish {
+  id: Id;
+  userId: Id;
+  crowdFundLabelCd: LabelCd;
+  title: string;
+  description: string;
+  /** Server paths, the first is the cover. */
+  picUrls: string[];
+  videoSrc: string;
+  voiceUrl: string;
+  voiceSecond: number;
+  /** Yuan; for a bounty the reward, paid in advance. */
+  targetAmt: number;
+  currentAmt: number;
+  currentNum: number;
+  progressStatus: ProgressStatus;
+  publishAuditStatus: AuditStatus;
+  /** ms timestamp, null when never asked. */
+  remindAuditTime: number | null;
+  returnList: ReturnGift[];
+  isReturngoods: 0 | 1;
+  isNeedReceiveAddress: 0 | 1;
+  shareCount: number;
+  collectCount: number;
+  /** ms timestamp of publishing. */
+  createTime: number;
+  cancelReason: string;
+  /** Bounties: how many signed up. */
+  signUpCount: number;
+  tagIds: Id[];
+  lat: number;
+  lng: number;
+}
+
+export type SlideNo = 1 | 2 | 3 | 4 | 5;
+export type Slides = Record<`picUrl${SlideNo}` | `linkUrl${SlideNo}`, string>;
+
+/** 1 started a wish, 2 uploaded album photos, 3 received money, 4 supported with money, 5 completed a wish. */
+export interface Headline {
+  userId: Id;
+  scrollMsgTypeCd: 1 | 2 | 3 | 4 | 5;
+  /** The number the line shows, as text; empty for kinds 1 and 5. */
+  msgContent: string;
+}
+
+export type UploadKind = 'picture' | 'voice' | 'video';
+
+export interface StoredUpload {
+  kind: UploadKind;
+  contentType: string;
+  data: Buffer;
+}
+
+export interface State {
+  users: User[];
+  tags: Tag[];
+  wishes: Wish[];
+  slides: Slides;
+  headlines: Headline[];
+  /** Uploaded files by generated name. */
+  uploads: Map<string, StoredUpload>;
+}
+
+export type World = Omit<State, 'uploads'>;
+
+export function createState(): State {
+  return { ...seedWorld(), uploads: new Map() };
+}
+
+export function findUser(state: State, id: Id): User | undefined {
+  return state.users.find((u) => u.id === id);
+}
+
+/** What anyone may see in the lists: approved, and not closed or failed. */
+export function isListed(w: Wish): boolean {
+  return (
+    w.publishAuditStatus === 2 && (w.progressStatus === 1 || w.progressStatus === 3 || w.progressStatus === 5)
+  );
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { createTestWorld, flush } from '../testing/harness.ts';
+import { createPagedList, type ListConfig } from './pagedList.ts';
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+function list(config: Partial<ListConfig> = {}) {
+  const w = createTestWorld();
+  const { ctx } = w.open({ id: 'APP', page: '/views/home/index' });
+  const l = createPagedList(
+    ctx,
+    { url: '/list', pageKeys: ['pageNo', 'pageSize'], rowsField: 'rows', failureText: '请求失败', ...config },
+    { params: (page) => ({ q: 'a', ...page, token: 't' }) },
+  );
+  const pages = () => w.platform.http.requests('/list').map((r) => r.params.pageNo);
+  return { ...w, l, pages };
+}
+
+describe('paged list', () => {
+  it('a full page asks for the next; a short page ends the list', async () => {
+    const { l, platform, pages } = list();
+    platform.http.once(
+      'GET /list',
+      { result: 'success', rows: rows(10) },
+      { result: 'success', rows: rows(9, 10) },
+    );
+    l.resetUpScroll();
+    await flush();
+    expect(l.state.finished).toBe(false);
+    l.loadMore();
+    await flush();
+    expect(pages()).toEqual(['1', '2']);
+    expect(platform.http.sent[0].entries.map(([k]) => k)).toEqual(['q', 'pageNo', 'pageSize', 'token']);
+    expect(l.rows.value).toHaveLength(19);
+    expect(l.state).toMatchObject({ finished: true, empty: false });
+    l.loadMore();
+    expect(pages()).toHaveLength(2);
+  });
+
+  it('an empty first page shows the empty box; page 1 replaces the rows', async () => {
+    const { l, platform } = list();
+    platform.http.once('GET /list', { result: 'success', rows: rows(3) }, { result: 'success', rows: [] });
+    l.resetUpScroll();
+    await flush();
+    l.resetUpScroll();
+    await flush();
+    expect(l.rows.value).toEqual([]);
+    expect(l.state).toMatchObject({ empty: true, finished: true });
+  });
+
+  it('a failed page 3 is asked again at the next pull, with the message toasted', async () => {
+    const { l, platform, pages } = list();
+    platform.http.once(
+      'GET /list',
+      { result: 'success', rows: rows(10) },
+      { result: 'success', rows: rows(10, 10) },
+      { result: 'error', message: '服务忙' },
+      { result: 'error' },
+      { result: 'success', rows: rows(2, 20) },
+    );
+    l.resetUpScroll();
+    for (let i = 0; i < 4; i++) {
+      await flush();
+      l.loadMore();
+    }
+    await flush();
+    expect(pages()).toEqual(['1', '2', '3', '3', '3']);
+    expect(platform.dialogs.toasts).toEqual(['服务忙', '请求失败']);
+    expect(l.rows.value).toHaveLength(22);
+    expect(l.state.finished).toBe(true);
+  });
+
+  it('a failure in transport ends the load with an error and toasts once', async () => {
+    const { l, platform, pages } = list();
+    platform.http.once('GET /list', 'fail', { result: 'success', rows: rows(1) });
+    l.resetUpScroll();
+    await flush();
+    expect(l.state).toMatchObject({ loading: false, error: true });
+    expect(platform.dialogs.toasts).toEqual(['网络连接失败，请稍后再试']);
+    l.loadMore();
+    await flush();
+    expect(pages()).toEqual(['1', '1']);
+    expect(l.rows.value).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'nodata ends',
+      { nodataEnds: true },
+      { result: 'nodata' },
+      { finished: true, empty: true, loading: false },
+    ],
+    ['nodata fails elsewhere', {}, { result: 'nodata' }, { error: true, finished: false }],
+    ['missing rows end', { missingEnds: true }, { result: 'success' }, { finished: true, empty: true }],
+    ['toast only keeps loading', { toastOnly: true }, { result: 'error' }, { loading: true, error: false }],
+    ['code 1 needed', { needsCode1: true }, { result: 'success', rows: rows(2) }, { error: true }],
+    ['code 1 given', { needsCode1: true }, { result: 'success', code: 1, rows: rows(2) }, { finished: true }],
+  ] as const)('%s', async (_name, config, reply, expected) => {
+    const { l, platform } = list(config);
+    platform.http.on('GET /list', reply);
+    l.resetUpScroll();
+    await flush();
+    expect(l.state).toMatchObject(expected);
+  });
+
+  it('a list with no page keys takes the whole reply and ends', async () => {
+    const { l, platform } = list({ pageKeys: null, wholeList: true });
+    platform.http.on('GET /list', { result: 'success', rows: rows(12) });
+    l.resetUpScroll();
+    await flush();
+    expect(platform.http.sent[0].entries.map(([k]) => k)).toEqual(['q', 'token']);
+    expect(l.state.finished).toBe(true);
+    expect(l.rows.value).toHaveLength(12);
+  });
+});

@@ -1,0 +1,112 @@
+import type { HttpClient, Uploader } from '../platform/types.ts';
+
+export type ParamValue = string | number | boolean | null | undefined | readonly unknown[];
+export type Params = Record<string, ParamValue>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Reply = Record<string, any>;
+export type Success = (reply: Reply) => void;
+export type Failure = () => void;
+
+export const UPLOAD_PATH = '/common/staticAsset/app/h5Upload/user/';
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请稍后再试';
+export const LOGIN_LOST_TEXT = '登录失效,请重新登录';
+
+export interface ServerClientOptions {
+  http: HttpClient;
+  uploader: Uploader;
+  /** The server base address, read at each request. */
+  base: () => string;
+  /** Opens or raises the sign-in window. */
+  userBlocked: () => void;
+  alert: (text: string) => void;
+  /** How a failure in transport shows when the caller gave no failure handler. */
+  onTransportFailure: () => void;
+}
+
+export interface ServerClient {
+  jsonp(url: string, params: Params, success?: Success, error?: Failure): void;
+  jsonGet(url: string, params: Params, success?: Success, error?: Failure): void;
+  userBlocked(): void;
+  /** Stores a picture or voice file: the stored path, or null for a failed upload. */
+  uploadAsset(file: Blob, fileName: string): Promise<string | null>;
+  /** Stores a video: the stored path, or null for a failed upload. */
+  uploadVideo(file: Blob, fileName: string): Promise<string | null>;
+  /** The default surfacing of a failure in transport, for callers with their own handler. */
+  transportFailed(): void;
+}
+
+export function toQuery(params: Params): string {
+  const q = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) q.append(key, value == null ? '' : String(value));
+  return q.toString();
+}
+
+function parseJson(text: string): { ok: true; value: Reply } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as Reply };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const loginLost = (reply: Reply | null) => reply != null && (reply.code === 2 || reply.code === 3);
+
+export function createServerClient(o: ServerClientOptions): ServerClient {
+  const fail = (error?: Failure) => (error ? error() : o.onTransportFailure());
+
+  const deliver = (reply: Reply, success: Success) => {
+    if (loginLost(reply)) {
+      o.userBlocked();
+      o.alert(LOGIN_LOST_TEXT);
+      return;
+    }
+    success(reply);
+  };
+
+  const upload = async (file: Blob, fileName: string): Promise<Reply | null> => {
+    try {
+      const res = await o.uploader.upload(o.base() + UPLOAD_PATH, 'headerPic', file, fileName);
+      if (res.status !== 200) return null;
+      const parsed = parseJson(res.text);
+      return parsed.ok && parsed.value ? parsed.value : null;
+    } catch {
+      return null;
+    }
+  };
+
+  return {
+    jsonp(url, params, success, error) {
+      if (!url || !params || !success) return;
+      o.http.request({ method: 'POST', url: o.base() + url, body: JSON.stringify(params) }).then(
+        (res) => {
+          if (res.status !== 200) return fail(error);
+          const parsed = parseJson(res.text);
+          // A POST whose answer is not JSON reaches neither handler.
+          if (parsed.ok) deliver(parsed.value, success);
+        },
+        () => fail(error),
+      );
+    },
+    jsonGet(url, params, success, error) {
+      const query = toQuery(params ?? {});
+      o.http.request({ method: 'GET', url: o.base() + url + (query ? '?' + query : '') }).then(
+        (res) => {
+          const parsed = res.status === 200 ? parseJson(res.text) : { ok: false as const };
+          if (!parsed.ok) return fail(error);
+          if (success) deliver(parsed.value, success);
+        },
+        () => fail(error),
+      );
+    },
+    userBlocked: o.userBlocked,
+    async uploadAsset(file, fileName) {
+      const reply = await upload(file, fileName);
+      return typeof reply?.assetUrl === 'string' ? reply.assetUrl : null;
+    },
+    async uploadVideo(file, fileName) {
+      const reply = await upload(file, fileName);
+      return reply?.isSuccess === 1 && typeof reply.successUrl === 'string' ? reply.successUrl : null;
+    },
+    transportFailed: o.onTransportFailure,
+  };
+}

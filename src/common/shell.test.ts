@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createTestWorld } from '../testing/harness.ts';
+
+function world(pages?: string[]) {
+  const w = createTestWorld({ pages: pages ?? 'all' });
+  const launch = w.open({ id: 'APP', page: '/views/home/index', animation: 'none' });
+  return { ...w, launch };
+}
+
+describe('window shell', () => {
+  it('raises an open window unchanged: same page state, old arguments', () => {
+    const { launch, platform } = world();
+    const first = launch.ctx.shell.openWindow('/views/home/wishDetail', { args: { crowdFundId: 1 } })!;
+    launch.ctx.shell.openWindow('/views/other', {});
+    const again = launch.ctx.shell.openWindow('/views/home/wishDetail', { args: { crowdFundId: 2 } });
+    expect(again).toBe(first);
+    expect(again?.args).toEqual({ crowdFundId: 1 });
+    expect(platform.windows.top()).toBe(first);
+    expect(platform.windows.stack).toHaveLength(3);
+  });
+
+  it('createNew leaves two windows with one id', () => {
+    const { launch, platform } = world();
+    launch.ctx.shell.openUrl('/views/person/x');
+    launch.ctx.shell.openUrl('/views/person/x', undefined, true);
+    expect(platform.windows.stack.filter((w) => w.id === '/views/person/x')).toHaveLength(2);
+  });
+
+  it('close by id sends nothing; back runs the hook that tells the opener', () => {
+    const { launch, platform, contextOf } = world();
+    const heard = vi.fn();
+    launch.win.on('payRefresh', heard);
+    for (const how of ['close', 'back'] as const) {
+      const win = launch.ctx.shell.openWindow('/views/home/payment')!;
+      const ctx = contextOf(win);
+      win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), 'payRefresh'));
+      if (how === 'close') launch.ctx.shell.closeById('/views/home/payment');
+      else platform.windows.backKey();
+      expect(platform.windows.find('/views/home/payment')).toBeNull();
+    }
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back key on the launch window does nothing; on an inner window it backs its parent', () => {
+    const { launch, platform, contextOf } = world();
+    platform.windows.backKey();
+    expect(platform.windows.stack).toHaveLength(1);
+    const detail = launch.ctx.shell.openWindow('/views/home/wishDetail')!;
+    contextOf(detail).shell.openWindow('wishDetailSecond', { innerTop: 44 });
+    expect(platform.windows.top()?.id).toBe('wishDetailSecond');
+    platform.windows.backKey();
+    expect(platform.windows.stack.map((w) => w.id)).toEqual(['APP']);
+  });
+
+  it('runs reloadAgen in an open tab before raising it, and nothing before other raises', () => {
+    const { launch, platform, contextOf } = world();
+    const order: string[] = [];
+    const wishTab = launch.ctx.shell.openUrl('/views/wishList/wishList', 'fade-in')!;
+    wishTab.expose('reloadAgen', () => order.push(`reload while top is ${platform.windows.top()?.id}`));
+    const detail = launch.ctx.shell.openWindow('/views/home/wishDetail')!;
+    detail.expose('reloadAgen', () => order.push('detail reloaded'));
+    const detailCtx = contextOf(detail);
+    detailCtx.shell.openUrl('/views/wishList/wishList', 'fade-in');
+    expect(order).toEqual(['reload while top is /views/home/wishDetail']);
+    expect(platform.windows.top()).toBe(wishTab);
+    launch.ctx.shell.openUrl('/views/home/wishDetail');
+    expect(order).toHaveLength(1);
+  });
+
+  it('a function run by name gets its texts unchanged', () => {
+    const { launch } = world();
+    const got = vi.fn();
+    const target = launch.ctx.shell.openWindow('/views/home/payment')!;
+    target.expose('addresselect', got);
+    const tricky = ['it\'s "quoted"', 'back\\slash', 'line\nbreak', "');alert(1);('"];
+    expect(launch.ctx.shell.runFunction('/views/home/payment', 'addresselect', ...tricky)).toBe(true);
+    expect(got).toHaveBeenCalledWith(...tricky);
+    expect(launch.ctx.shell.runFunction('/views/home/payment', 'missing')).toBe(false);
+  });
+
+  it('an id without a page opens no window and says so', () => {
+    const { launch, platform, unknownPages } = world(['/views/home/index']);
+    expect(launch.ctx.shell.openWindow('/views/home/wishDetail')).toBeNull();
+    expect(platform.windows.stack).toHaveLength(1);
+    expect(unknownPages).toEqual(['/views/home/wishDetail']);
+  });
+
+  it('closing a window clears its timers and its inner windows', () => {
+    vi.useFakeTimers();
+    const { launch, platform, contextOf } = world();
+    const win = launch.ctx.shell.openWindow('/views/home/wishDetail')!;
+    const tick = vi.fn();
+    win.setInterval(tick, 1000);
+    contextOf(win).shell.openWindow('wishDetailSecond', { innerTop: 44 });
+    vi.advanceTimersByTime(2000);
+    launch.ctx.shell.closeById('/views/home/wishDetail');
+    vi.advanceTimersByTime(5000);
+    expect(tick).toHaveBeenCalledTimes(2);
+    expect(platform.windows.find('wishDetailSecond')).toBeNull();
+    vi.useRealTimers();
+  });
+});

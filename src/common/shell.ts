@@ -1,0 +1,82 @@
+import type { Animation, AppWindow, WindowManager } from '../platform/windows/manager.ts';
+
+export const LOGIN_WINDOW = '/views/login/userLogin';
+export const HOME_PATH = '/views/home/index';
+/** Tab windows that reload themselves (`reloadAgen`) before they are raised. */
+export const RELOADING_TABS = [
+  '/views/person/person',
+  '/views/collection/collectionList',
+  '/views/wishList/wishList',
+];
+
+export interface OpenWindowOptions {
+  args?: Record<string, unknown>;
+  animation?: Animation;
+  duration?: number;
+  createNew?: boolean;
+  /** Inner window of this window, placed this many pixels below its top. */
+  innerTop?: number;
+}
+
+type Target = AppWindow | string | null | undefined;
+
+export interface Shell {
+  /** Opens a page window (or raises an open one unchanged); null when no window was opened. */
+  openWindow(url: string, options?: OpenWindowOptions): AppWindow | null;
+  openUrl(url: string, animation?: Animation, createNew?: boolean): AppWindow | null;
+  find(id: string): AppWindow | null;
+  closeById(id: string): void;
+  raise(id: string, animation?: Animation): void;
+  opener(): AppWindow | null;
+  /** Sends a named event to a window. */
+  send(target: Target, name: string, payload?: unknown): void;
+  /** Runs a function of another window by name; the texts arrive unchanged. */
+  runFunction(target: Target, name: string, ...args: string[]): boolean;
+  /** This window's back: its hook, then it closes. */
+  back(): void;
+  /** The sign-in window, from the bottom over 200 ms. */
+  userBlocked(): void;
+}
+
+export function createShell(windows: WindowManager, self: AppWindow): Shell {
+  const resolve = (t: Target) => (typeof t === 'string' ? windows.find(t) : (t ?? null));
+
+  const openWindow: Shell['openWindow'] = (url, o = {}) =>
+    windows.open({
+      id: url,
+      args: o.args,
+      animation: o.animation ?? 'slide-in-right',
+      duration: o.duration ?? 300,
+      createNew: o.createNew,
+      opener: self,
+      parent: o.innerTop != null ? self : undefined,
+      top: o.innerTop,
+    });
+
+  return {
+    openWindow,
+    openUrl(url, animation, createNew) {
+      const open = RELOADING_TABS.includes(url) ? windows.find(url) : null;
+      if (open) open.call('reloadAgen', []);
+      return openWindow(url, {
+        animation: animation ?? 'slide-in-right',
+        duration: 300,
+        createNew: !!createNew,
+      });
+    },
+    find: (id) => windows.find(id),
+    closeById: (id) => windows.close(id),
+    raise: (id, animation) => windows.raise(id, animation),
+    opener: () => self.opener,
+    send(target, name, payload) {
+      resolve(target)?.emit(name, payload);
+    },
+    runFunction(target, name, ...args) {
+      return resolve(target)?.call(name, args) ?? false;
+    },
+    back: () => windows.back(self),
+    userBlocked() {
+      openWindow(LOGIN_WINDOW, { animation: 'slide-in-bottom', duration: 200 });
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import type { Component } from 'vue';
+
+type Loader = () => Promise<{ default: Component }>;
+
+// Window id → page. Every page is its own chunk; the launch page comes with the first load.
+export const pages: Record<string, Loader> = {
+  '/views/home/index': () => import('./views/home/index.vue'),
+};
+
+export const hasPage = (page: string) => Object.hasOwn(pages, page);
+
+export function loadPage(page: string): () => Promise<Component> {
+  const loader = pages[page];
+  if (!loader) throw new Error(`no page for window ${page}`);
+  return () => loader().then((m) => m.default);
+}
+
+export const UNKNOWN_PAGE_TEXT = '该页面暂未开放';

@@ -1,0 +1,39 @@
+import type { HttpClient, LocalFiles, Uploader } from './types.ts';
+
+// No headers of our own: a string body goes as text/plain, as the server expects.
+export function fetchHttp(fetchImpl: typeof fetch = fetch): HttpClient {
+  return {
+    async request({ method, url, body }) {
+      const res = await fetchImpl(url, {
+        method,
+        body,
+        headers: method === 'GET' ? { Accept: 'application/json' } : undefined,
+      });
+      return { status: res.status, text: await res.text() };
+    },
+  };
+}
+
+export function fetchUploader(fetchImpl: typeof fetch = fetch): Uploader {
+  return {
+    async upload(url, field, file, fileName) {
+      const form = new FormData();
+      form.append(field, file, fileName);
+      const res = await fetchImpl(url, { method: 'POST', body: form });
+      return { status: res.status, text: await res.text() };
+    },
+  };
+}
+
+export function fetchLocalFiles(fetchImpl: typeof fetch = fetch): LocalFiles {
+  return {
+    async read(path) {
+      try {
+        const res = await fetchImpl(path);
+        return res.ok ? await res.blob() : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}

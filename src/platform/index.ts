@@ -1,0 +1,30 @@
+import { vantDialogs } from './dialogs.ts';
+import { fetchHttp, fetchLocalFiles, fetchUploader } from './http.ts';
+import { browserPosition } from './position.ts';
+import { browserStore } from './store.ts';
+import type { Platform } from './types.ts';
+import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
+
+export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
+  return {
+    windows: new WindowManager(windowOptions),
+    store: browserStore(),
+    http: fetchHttp(),
+    uploader: fetchUploader(),
+    dialogs: vantDialogs(),
+    position: browserPosition(),
+    files: fetchLocalFiles(),
+  };
+}
+
+/**
+ * The browser's back button and back gesture are the back key of the top window. One guard
+ * entry stays in the history, so every back is ours to handle and the page is never left.
+ */
+export function bindBackKey(windows: WindowManager): void {
+  history.pushState({ qelvo: true }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ qelvo: true }, '');
+    windows.backKey();
+  });
+}

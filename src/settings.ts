@@ -1,0 +1,28 @@
+export interface Settings {
+  /** Scheme and host of the server, without a trailing "/". */
+  fullAjaxUrl: string;
+  /** The runtime's application id: the launch window's id. */
+  appId: string;
+  /** Access key of the map service. */
+  mapKey: string;
+}
+
+export const defaultSettings: Settings = {
+  fullAjaxUrl: '',
+  appId: 'H5QELVO01',
+  mapKey: '',
+};
+
+/** Reads public/config.json at run time; an empty server address means the page's own origin. */
+export async function loadSettings(origin: string, fetchImpl: typeof fetch = fetch): Promise<Settings> {
+  let read: Partial<Settings> = {};
+  try {
+    const res = await fetchImpl('./config.json', { cache: 'no-store' });
+    if (res.ok) read = (await res.json()) as Partial<Settings>;
+  } catch {
+    // no config: the defaults serve
+  }
+  const merged = { ...defaultSettings, ...read };
+  merged.fullAjaxUrl = (merged.fullAjaxUrl || origin).replace(/\/+$/, '');
+  return merged;
+}

@@ -1,0 +1,226 @@
+import type {
+  ActionSheetOptions,
+  ConfirmOptions,
+  Dialogs,
+  HttpClient,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  LocalFiles,
+  Platform,
+  PositionAnswer,
+  PositionService,
+  Uploader,
+} from '../platform/types.ts';
+import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
+import { createPageContext, type PageContext } from '../common/context.ts';
+import type { Reply } from '../common/server.ts';
+import { defaultSettings, type Settings } from '../settings.ts';
+
+export const BASE = 'http://test.local';
+
+/** What a scripted route answers: a reply object, a raw response, a transport failure, or nothing ever. */
+export type Scripted = Reply | { status: number; text: string } | 'fail' | 'hang';
+type Route = Scripted | ((params: Record<string, string>) => Scripted);
+
+export interface SentRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Parameter names and values in the order they were sent. */
+  entries: [string, unknown][];
+  params: Record<string, unknown>;
+}
+
+/** An HTTP double: answers by "METHOD /path" and records every request. */
+export class ScriptedHttp implements HttpClient {
+  readonly sent: SentRequest[] = [];
+  private routes = new Map<string, Route[]>();
+
+  /** Answers every request to the route; `once` answers the next one only. */
+  on(route: string, answer: Route): this {
+    this.routes.set(route, [answer]);
+    return this;
+  }
+
+  once(route: string, ...answers: Route[]): this {
+    const list = this.routes.get(route) ?? [];
+    this.routes.set(route, [...answers, ...list]);
+    return this;
+  }
+
+  requests(path: string): SentRequest[] {
+    return this.sent.filter((r) => r.path === path);
+  }
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    const url = new URL(req.url);
+    const entries: [string, unknown][] =
+      req.method === 'GET' ? [...url.searchParams.entries()] : Object.entries(JSON.parse(req.body ?? '{}'));
+    const sent: SentRequest = {
+      method: req.method,
+      path: url.pathname,
+      entries,
+      params: Object.fromEntries(entries),
+    };
+    this.sent.push(sent);
+    const list = this.routes.get(`${req.method} ${url.pathname}`);
+    if (!list) return { status: 404, text: 'no route' };
+    const route = list.length > 1 ? list.shift()! : list[0];
+    const answer = typeof route === 'function' ? route(sent.params as Record<string, string>) : route;
+    if (answer === 'fail') throw new TypeError('network down');
+    if (answer === 'hang') return new Promise(() => undefined);
+    if (typeof answer.status === 'number' && typeof answer.text === 'string')
+      return { status: answer.status, text: answer.text };
+    return { status: 200, text: JSON.stringify(answer) };
+  }
+}
+
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+  getItem(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  removeItem(key: string) {
+    this.data.delete(key);
+  }
+}
+
+/** Dialogs that record what was shown; confirms and sheets answer from a queue (default 0). */
+export class RecordedDialogs implements Dialogs {
+  readonly toasts: string[] = [];
+  readonly alerts: string[] = [];
+  readonly confirms: { message: string; options?: ConfirmOptions }[] = [];
+  readonly sheets: ActionSheetOptions[] = [];
+  readonly answers: number[] = [];
+  waitingOpen = 0;
+
+  toast(text: string) {
+    this.toasts.push(text);
+  }
+  async alert(message: string) {
+    this.alerts.push(message);
+  }
+  async confirm(message: string, options?: ConfirmOptions) {
+    this.confirms.push({ message, options });
+    return this.answers.shift() ?? 0;
+  }
+  async prompt() {
+    return { index: this.answers.shift() ?? 0, value: '' };
+  }
+  async actionSheet(options: ActionSheetOptions) {
+    this.sheets.push(options);
+    return this.answers.shift() ?? 0;
+  }
+  showWaiting() {
+    this.waitingOpen++;
+    let open = true;
+    return {
+      close: () => {
+        if (open) this.waitingOpen--;
+        open = false;
+      },
+    };
+  }
+}
+
+/** A position service whose answers the test gives. */
+export class ScriptedPosition implements PositionService {
+  asked = 0;
+  private pending: ((a: PositionAnswer) => void)[] = [];
+  getCurrentPosition() {
+    this.asked++;
+    return new Promise<PositionAnswer>((resolve) => this.pending.push(resolve));
+  }
+  answer(a: PositionAnswer) {
+    this.pending.shift()?.(a);
+  }
+}
+
+export class RecordedUploader implements Uploader {
+  readonly uploads: { url: string; field: string; fileName: string }[] = [];
+  response: HttpResponse | 'fail' = {
+    status: 200,
+    text: JSON.stringify({ result: 'success', assetUrl: '/uploads/x.png' }),
+  };
+  async upload(url: string, field: string, _file: Blob, fileName: string) {
+    this.uploads.push({ url, field, fileName });
+    if (this.response === 'fail') throw new TypeError('network down');
+    return this.response;
+  }
+}
+
+export interface TestPlatform extends Platform {
+  http: ScriptedHttp;
+  store: MemoryStore;
+  dialogs: RecordedDialogs;
+  uploader: RecordedUploader;
+  position: ScriptedPosition | null;
+}
+
+export interface TestWorld {
+  platform: TestPlatform;
+  settings: Settings;
+  /** Windows opened, in order, with what they were asked. */
+  opened: OpenOptions[];
+  unknownPages: string[];
+  /** Opens a window as the runtime or another window would, and gives its page context. */
+  open(options: OpenOptions): { win: AppWindow; ctx: PageContext };
+  contextOf(win: AppWindow): PageContext;
+}
+
+export function createTestWorld(
+  o: { store?: Record<string, string>; position?: boolean; pages?: string[] | 'all' } = {},
+): TestWorld {
+  const unknownPages: string[] = [];
+  const known = o.pages ?? 'all';
+  const windows = new WindowManager({
+    hasPage: (p) => known === 'all' || known.includes(p),
+    onUnknownPage: (p) => unknownPages.push(p),
+  });
+  const opened: OpenOptions[] = [];
+  const rawOpen = windows.open.bind(windows);
+  windows.open = (opts) => {
+    opened.push(opts);
+    return rawOpen(opts);
+  };
+  const files: LocalFiles = { read: async (path) => new Blob([path], { type: 'image/png' }) };
+  const platform: TestPlatform = {
+    windows,
+    store: new MemoryStore(o.store),
+    http: new ScriptedHttp(),
+    uploader: new RecordedUploader(),
+    dialogs: new RecordedDialogs(),
+    position: o.position === false ? null : new ScriptedPosition(),
+    files,
+  };
+  const settings = { ...defaultSettings, fullAjaxUrl: BASE };
+  const contexts = new WeakMap<AppWindow, PageContext>();
+  const contextOf = (win: AppWindow) => {
+    let c = contexts.get(win);
+    if (!c) contexts.set(win, (c = createPageContext(platform, settings, win)));
+    return c;
+  };
+  return {
+    platform,
+    settings,
+    opened,
+    unknownPages,
+    contextOf,
+    open(options) {
+      const win = windows.open(options);
+      if (!win) throw new Error(`no page for ${options.id}`);
+      return { win, ctx: contextOf(win) };
+    },
+  };
+}
+
+/** Lets pending replies and their handlers run. */
+export async function flush(turns = 10): Promise<void> {
+  for (let i = 0; i < turns; i++) await Promise.resolve();
+}

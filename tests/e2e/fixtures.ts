@@ -1,0 +1,77 @@
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { createServer } from '../../server/index.ts';
+
+type StandIn = Awaited<ReturnType<typeof createServer>>;
+
+export interface ServerFixture {
+  url: string;
+  state: StandIn['state'];
+}
+
+// Every test gets a stand-in of its own, freshly seeded, in this process.
+export const test = base.extend<{ server: ServerFixture; app: Page }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test asks for from this pattern
+  server: async ({}, use) => {
+    const { app, state } = await createServer({ staticDir: 'dist-e2e' });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    await use({ url: `http://127.0.0.1:${port}/`, state });
+    await app.close();
+  },
+  app: async ({ page, server }, use) => {
+    await page.goto(server.url);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The window on top of the stack. */
+export function topWindow(page: Page): Locator {
+  return page.locator('.qv-window:not([aria-hidden="true"])').last();
+}
+
+export function windowById(page: Page, id: string): Locator {
+  return page.locator(`.qv-window[data-window-id="${id}"]`);
+}
+
+/** Opens a window by id with arguments through the test-only entry. */
+export async function openWindow(
+  page: Page,
+  id: string,
+  args: Record<string, unknown> = {},
+): Promise<boolean> {
+  return page.evaluate(([i, a]) => (window as unknown as TestEntry).__qelvo.open(i, a), [id, args] as const);
+}
+
+/** The windows the client asked to open, with their arguments. */
+export async function askedWindows(page: Page): Promise<{ id: string; args: Record<string, unknown> }[]> {
+  return page.evaluate(() => (window as unknown as TestEntry).__qelvo.asked);
+}
+
+interface TestEntry {
+  __qelvo: {
+    open(id: string, args: Record<string, unknown>): boolean;
+    asked: { id: string; args: Record<string, unknown> }[];
+  };
+}
+
+/** A real finger drag, through the browser's touch input. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,64 @@
+import { askedWindows, drag, expect, test, topWindow } from './fixtures.ts';
+
+test('the home feed: rows, paging, pull down, carousel, ticker and the launch sheet', async ({
+  page,
+  server,
+}, testInfo) => {
+  const feedPages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/app/crowdFund/jsonData') feedPages.push(url.searchParams.get('page') ?? '');
+  });
+  await page.goto(server.url);
+  const home = topWindow(page);
+  await expect(home.locator('.qv-header')).toHaveText('首页');
+
+  const rows = home.locator('.home-row');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first().locator('h3')).not.toBeEmpty();
+  await expect(home.locator('.home-row .badge', { hasText: '悬赏' }).first()).toBeVisible();
+  await expect(rows.first().locator('.home-row-distance')).toHaveText(/^\d+\.\d{2}(m|km)以内$/);
+  await expect(home.locator('.home-hot-tile')).not.toHaveCount(0);
+
+  // The carousel moves by itself, and so does the ticker.
+  const track = home.locator('.home-slides .van-swipe__track');
+  const ticker = home.locator('.home-ticker .van-swipe__track');
+  const before = [await track.getAttribute('style'), await ticker.getAttribute('style')];
+  await expect.poll(async () => track.getAttribute('style'), { timeout: 8000 }).not.toBe(before[0]);
+  await expect.poll(async () => ticker.getAttribute('style'), { timeout: 8000 }).not.toBe(before[1]);
+  await expect(home.locator('.home-ticker-line').first()).toContainText(/成功|收到|支持/);
+
+  await page.screenshot({ path: testInfo.outputPath('home-feed.png') });
+  await testInfo.attach('home-feed', {
+    path: testInfo.outputPath('home-feed.png'),
+    contentType: 'image/png',
+  });
+
+  // Pulling up at the end asks for page 2.
+  await home.locator('.qv-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(20);
+  expect(feedPages).toEqual(['1', '2']);
+
+  // Pulling down from the top reloads page 1.
+  await home.locator('.qv-body').evaluate((el) => el.scrollTo(0, 0));
+  await drag(page, { x: 180, y: 120 }, { x: 180, y: 400 });
+  await expect.poll(() => feedPages.length).toBe(3);
+  expect(feedPages[2]).toBe('1');
+  await expect(rows).toHaveCount(10);
+
+  // A row opens its detail by id (the detail page comes later).
+  await rows.first().click();
+  const asked = await askedWindows(page);
+  expect(asked.at(-1)?.id).toMatch(/^\/views\/(home\/wishDetail|wishList\/rewardDetail)$/);
+  expect(asked.at(-1)?.args).toHaveProperty('crowdFundId');
+
+  // The launch sheet opens over the page and closes again.
+  await home.getByRole('button', { name: '发起' }).click();
+  const sheet = home.getByRole('dialog', { name: '发起' });
+  await expect(sheet.getByText('我需要某件事/物')).toBeVisible();
+  await expect(sheet.getByText('找人做某件事/物')).toBeVisible();
+  await home.locator('.launch-mask').click({ position: { x: 20, y: 20 }, force: true });
+  await expect(sheet.getByText('我需要某件事/物')).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+});
