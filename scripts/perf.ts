@@ -1,7 +1,7 @@
 // Builds, serves, and prints the launch window's first-load gzip size of JS and CSS and the
 // Lighthouse mobile performance score. Not part of the tests: it takes a minute.
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -61,3 +61,14 @@ console.log(
   `first load: ${files.size} files, JS ${kb(js)} gzip, CSS ${kb(css)} gzip, total ${kb(js + css)} (budget 150 KB)`,
 );
 console.log(`Lighthouse mobile performance: ${score} (target 95)`);
+const audits = result?.lhr.audits ?? {};
+for (const id of [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+])
+  console.log(`  ${id}: ${audits[id]?.displayValue ?? '?'}`);
+// PERF_DEBUG=file writes the whole report there.
+if (process.env.PERF_DEBUG) writeFileSync(process.env.PERF_DEBUG, JSON.stringify(result?.lhr));

@@ -1,10 +1,11 @@
 import type { Component } from 'vue';
+import HomeIndex from './views/home/index.vue';
 
 type Loader = () => Promise<{ default: Component }>;
 
-// Window id → page. Every page is its own chunk; the launch page comes with the first load.
+// Window id → page. Every page is its own chunk, but the launch page comes with the first load.
 export const pages: Record<string, Loader> = {
-  '/views/home/index': () => import('./views/home/index.vue'),
+  '/views/home/index': async () => ({ default: HomeIndex }),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

@@ -13,11 +13,11 @@ export const defaultSettings: Settings = {
   mapKey: '',
 };
 
-/** Reads public/config.json at run time; an empty server address means the page's own origin. */
+/** Reads config.json at run time (preloaded by index.html); an empty server address means the page's own origin. */
 export async function loadSettings(origin: string, fetchImpl: typeof fetch = fetch): Promise<Settings> {
   let read: Partial<Settings> = {};
   try {
-    const res = await fetchImpl('./config.json', { cache: 'no-store' });
+    const res = await fetchImpl('./config.json');
     if (res.ok) read = (await res.json()) as Partial<Settings>;
   } catch {
     // no config: the defaults serve

@@ -4,6 +4,7 @@ import { createPagedList, type ListConfig, type PagedList } from '../../common/p
 import { calculate, LIST_SIZE } from '../../common/filters.ts';
 import { LOGIN_WINDOW } from '../../common/shell.ts';
 import { wishDetails as openWish } from '../../common/wishDetails.ts';
+import { icons } from '../../assets/icons.ts';
 
 export const FALLBACK_LAT = 24.491240150744;
 export const FALLBACK_LNG = 118.18895577757;
@@ -44,14 +45,14 @@ export type Slides = Partial<
 >;
 
 export const CATEGORIES: { text: string; tagTypeId: number | null; icon: string }[] = [
-  { text: '俊男美女', tagTypeId: 1, icon: 'cat-1' },
-  { text: '青春校园', tagTypeId: 2, icon: 'cat-2' },
-  { text: '美食每刻', tagTypeId: 3, icon: 'cat-3' },
-  { text: '健身运动', tagTypeId: 4, icon: 'cat-4' },
-  { text: '电影演出', tagTypeId: 6, icon: 'cat-6' },
-  { text: '个人心愿', tagTypeId: 7, icon: 'cat-7' },
-  { text: '音乐人生', tagTypeId: 5, icon: 'cat-5' },
-  { text: '悬赏榜', tagTypeId: null, icon: 'cat-reward' },
+  { text: '俊男美女', tagTypeId: 1, icon: icons.cat1 },
+  { text: '青春校园', tagTypeId: 2, icon: icons.cat2 },
+  { text: '美食每刻', tagTypeId: 3, icon: icons.cat3 },
+  { text: '健身运动', tagTypeId: 4, icon: icons.cat4 },
+  { text: '电影演出', tagTypeId: 6, icon: icons.cat6 },
+  { text: '个人心愿', tagTypeId: 7, icon: icons.cat7 },
+  { text: '音乐人生', tagTypeId: 5, icon: icons.cat5 },
+  { text: '悬赏榜', tagTypeId: null, icon: icons.catReward },
 ];
 
 export function headlineText(h: Headline): string {
