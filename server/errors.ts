@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { LoginLost } from './auth.ts';
 
 /** A refusal with an HTTP status; its message is meant for the developer reading the reply. */
 export class HttpError extends Error {
@@ -16,6 +17,9 @@ export class HttpError extends Error {
  */
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    // The client's envelope for a lost login: status 200 with code 2.
+    if (err instanceof LoginLost)
+      return reply.status(200).send({ result: 'error', code: 2, message: '请先登录' });
     if (err instanceof HttpError)
       return reply.status(err.statusCode).send({ result: 'error', message: err.message });
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;

@@ -31,7 +31,7 @@ export async function createServer(
   const settings: Settings = { ...defaultSettings, ...options.settings };
   if (options.staticDir !== undefined) settings.staticDir = options.staticDir;
   const staticDir = isAbsolute(settings.staticDir) ? settings.staticDir : resolve(ROOT, settings.staticDir);
-  const state = createState();
+  const state = createState(settings.tokenLifetimeMs);
 
   // Fastify's own logging would print full URLs, and GET queries carry tokens: we print method and path only.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });

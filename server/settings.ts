@@ -9,6 +9,8 @@ export interface Settings {
   mapKey: string;
   /** Print one line per request (method, path, status); never a query or a body. */
   logRequests: boolean;
+  /** How long a login token stays valid. */
+  tokenLifetimeMs: number;
 }
 
 export const defaultSettings: Settings = {
@@ -19,6 +21,7 @@ export const defaultSettings: Settings = {
   appId: 'H5QELVO01',
   mapKey: 'qelvo-dev-map-key',
   logRequests: false,
+  tokenLifetimeMs: 30 * 86_400_000,
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -33,5 +36,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     appId: env.APP_ID || defaultSettings.appId,
     mapKey: env.MAP_KEY || defaultSettings.mapKey,
     logRequests: env.LOG_REQUESTS !== '0',
+    tokenLifetimeMs: env.TOKEN_LIFETIME_HOURS
+      ? Number(env.TOKEN_LIFETIME_HOURS) * 3_600_000
+      : defaultSettings.tokenLifetimeMs,
   };
 }

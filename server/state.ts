@@ -1,4 +1,5 @@
 import { seedWorld } from './seed.ts';
+import type { Session } from './auth.ts';
 
 export type Id = number;
 
@@ -96,12 +97,15 @@ export interface State {
   headlines: Headline[];
   /** Uploaded files by generated name. */
   uploads: Map<string, StoredUpload>;
+  /** Login tokens. */
+  sessions: Map<string, Session>;
+  tokenLifetimeMs: number;
 }
 
-export type World = Omit<State, 'uploads'>;
+export type World = Omit<State, 'uploads' | 'sessions' | 'tokenLifetimeMs'>;
 
-export function createState(): State {
-  return { ...seedWorld(), uploads: new Map() };
+export function createState(tokenLifetimeMs = 30 * 86_400_000): State {
+  return { ...seedWorld(), uploads: new Map(), sessions: new Map(), tokenLifetimeMs };
 }
 
 export function findUser(state: State, id: Id): User | undefined {

@@ -1,5 +1,6 @@
 import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { createServer } from '../../server/index.ts';
+import { issueToken } from '../../server/auth.ts';
 
 type StandIn = Awaited<ReturnType<typeof createServer>>;
 
@@ -74,4 +75,11 @@ export async function drag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Signs a seeded user in before the client starts: the token is in the store at launch. */
+export async function signInAs(page: Page, server: ServerFixture, userId: number): Promise<string> {
+  const token = issueToken(server.state, userId);
+  await page.addInitScript((t) => localStorage.setItem('token', t), token);
+  return token;
 }
