@@ -2,6 +2,7 @@ import { vantDialogs } from './dialogs.ts';
 import { fetchHttp, fetchLocalFiles, fetchUploader } from './http.ts';
 import { browserPosition } from './position.ts';
 import { browserStore } from './store.ts';
+import { opfsFiles } from './privateFiles.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
@@ -14,6 +15,7 @@ export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
     dialogs: vantDialogs(),
     position: browserPosition(),
     files: fetchLocalFiles(),
+    privateFiles: opfsFiles(),
   };
 }
 

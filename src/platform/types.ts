@@ -1,4 +1,5 @@
 import type { WindowManager } from './windows/manager.ts';
+import type { PrivateFiles } from './privateFiles.ts';
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -80,4 +81,6 @@ export interface Platform {
   /** Absent where the phone offers no position service. */
   position: PositionService | null;
   files: LocalFiles;
+  /** The application's private files area. */
+  privateFiles: PrivateFiles;
 }

@@ -14,6 +14,7 @@ import type {
 } from '../platform/types.ts';
 import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
 import { createPageContext, type PageContext } from '../common/context.ts';
+import { memoryFiles } from '../platform/privateFiles.ts';
 import type { Reply } from '../common/server.ts';
 import { defaultSettings, type Settings } from '../settings.ts';
 
@@ -161,6 +162,7 @@ export interface TestPlatform extends Platform {
   dialogs: RecordedDialogs;
   uploader: RecordedUploader;
   position: ScriptedPosition | null;
+  privateFiles: ReturnType<typeof memoryFiles>;
 }
 
 export interface TestWorld {
@@ -198,6 +200,7 @@ export function createTestWorld(
     dialogs: new RecordedDialogs(),
     position: o.position === false ? null : new ScriptedPosition(),
     files,
+    privateFiles: memoryFiles(),
   };
   const settings = { ...defaultSettings, fullAjaxUrl: BASE };
   const contexts = new WeakMap<AppWindow, PageContext>();
