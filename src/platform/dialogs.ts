@@ -3,7 +3,7 @@ import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import type { Dialogs } from './types.ts';
 
-// Vant's confirm shows "cancel" left and "confirm" right; the first button given is the confirm one.
+// Buttons show left to right in the order given; the answer is the index of the one tapped.
 export function vantDialogs(): Dialogs {
   let waiting = 0;
   return {

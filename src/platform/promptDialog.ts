@@ -8,7 +8,7 @@ export async function promptDialog(
   options: PromptOptions,
 ): Promise<{ index: number; value: string }> {
   const value = ref('');
-  const buttons = options.buttons ?? ['确定', '取消'];
+  const buttons = options.buttons ?? ['取消', '确定'];
   try {
     await showConfirmDialog({
       title: options.title ?? message,
@@ -19,11 +19,11 @@ export async function promptDialog(
           placeholder: options.placeholder ?? (options.title ? message : ''),
           border: true,
         }),
-      confirmButtonText: buttons[0],
-      cancelButtonText: buttons[1],
+      cancelButtonText: buttons[0],
+      confirmButtonText: buttons[1],
     });
-    return { index: 0, value: value.value };
-  } catch {
     return { index: 1, value: value.value };
+  } catch {
+    return { index: 0, value: value.value };
   }
 }

@@ -52,7 +52,7 @@ export interface WaitingHandle {
 export interface Dialogs {
   toast(text: string): void;
   alert(message: string, title?: string): Promise<void>;
-  /** Answers the index of the button tapped, or -1 when dismissed. */
+  /** Buttons show left to right as given; answers the index of the one tapped, or -1 when dismissed. */
   confirm(message: string, options?: ConfirmOptions): Promise<number>;
   prompt(message: string, options?: PromptOptions): Promise<{ index: number; value: string }>;
   /** Answers the index of the button tapped, or -1 for cancel. */
