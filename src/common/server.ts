@@ -1,6 +1,7 @@
 import type { HttpClient, Uploader } from '../platform/types.ts';
 
-export type ParamValue = string | number | boolean | null | undefined | readonly unknown[];
+// Values are written as JSON (POST) or as their text (GET); window arguments pass straight through.
+export type ParamValue = unknown;
 export type Params = Record<string, ParamValue>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Reply = Record<string, any>;
