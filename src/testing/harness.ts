@@ -203,11 +203,13 @@ export function createTestWorld(
     privateFiles: memoryFiles(),
   };
   const settings = { ...defaultSettings, fullAjaxUrl: BASE };
-  const contexts = new WeakMap<AppWindow, PageContext>();
+  // One context per start of a window's page, as the window stack gives a reloaded page a fresh one.
+  const contexts = new WeakMap<AppWindow, { run: number; ctx: PageContext }>();
   const contextOf = (win: AppWindow) => {
     let c = contexts.get(win);
-    if (!c) contexts.set(win, (c = createPageContext(platform, settings, win)));
-    return c;
+    if (!c || c.run !== win.pageRun.value)
+      contexts.set(win, (c = { run: win.pageRun.value, ctx: createPageContext(platform, settings, win) }));
+    return c.ctx;
   };
   return {
     platform,
