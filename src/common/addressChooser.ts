@@ -10,7 +10,12 @@ export const ADDRESS_SELECT = 'addresselect';
 /** Sent by the address list to its opener on every back. */
 export const ADDRESS_REFRESH = 'addressRefresh';
 
-export type AddressSelect = (addrId: string, receiverName: string, receiverTel: string, address: string) => void;
+export type AddressSelect = (
+  addrId: string,
+  receiverName: string,
+  receiverTel: string,
+  address: string,
+) => void;
 
 /** Opens the address list as a chooser that hands its choice back to this window. */
 export function openAddressChooser(ctx: PageContext): AppWindow | null {
