@@ -33,6 +33,28 @@ export const CONTRACT: readonly Endpoint[] = [
     accepts: [['userCenterPointLng', 'userCenterPointLat']],
   },
   { method: 'POST', path: UPLOAD_PATH, accepts: [['headerPic']], kind: 'form' },
+  // delivery addresses
+  { method: 'GET', path: '/app/account/userAddress', accepts: [['token']] },
+  { method: 'POST', path: '/app/account/userAddress/setDefaultAddressApp', accepts: [['token', 'addrId']] },
+  { method: 'POST', path: '/app/account/userAddress/deleteAddressByIdApp', accepts: [['token', 'addrId']] },
+  { method: 'GET', path: '/app/account/userAddress/getAddrByIdApp', accepts: [['token', 'addrId']] },
+  {
+    method: 'POST',
+    path: '/app/account/userAddress/updateAddressApp',
+    accepts: [
+      [
+        'token',
+        'addrId',
+        'isDefault',
+        'receiverName',
+        'receiverTel',
+        'receiverProvinceId',
+        'receiverCityId',
+        'receiverCountyId',
+        'receiverAddr',
+      ],
+    ],
+  },
 ];
 
 export type Params = Record<string, string>;

@@ -81,6 +81,19 @@ export interface Headline {
   msgContent: string;
 }
 
+/** A delivery address; region ids as the client's region data gives them, names looked up from them. */
+export interface Address {
+  addrId: Id;
+  userId: Id;
+  receiverName: string;
+  receiverTel: string;
+  receiverProvinceId: string;
+  receiverCityId: string;
+  receiverCountyId: string;
+  receiverAddr: string;
+  isDefaultAddr: 0 | 1;
+}
+
 export type UploadKind = 'picture' | 'voice' | 'video';
 
 export interface StoredUpload {
@@ -95,6 +108,7 @@ export interface State {
   wishes: Wish[];
   slides: Slides;
   headlines: Headline[];
+  addresses: Address[];
   /** Uploaded files by generated name. */
   uploads: Map<string, StoredUpload>;
   /** Login tokens. */

@@ -6,6 +6,8 @@ type Loader = () => Promise<{ default: Component }>;
 // Window id → page. Every page is its own chunk, but the launch page comes with the first load.
 export const pages: Record<string, Loader> = {
   '/views/home/index': async () => ({ default: HomeIndex }),
+  '/views/person/addressList': () => import('./views/person/addressList.vue'),
+  '/views/person/address_upadata': () => import('./views/person/address_upadata.vue'),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

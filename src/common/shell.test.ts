@@ -99,4 +99,41 @@ describe('window shell', () => {
     expect(platform.windows.find('wishDetailSecond')).toBeNull();
     vi.useRealTimers();
   });
+  it('reload starts the page again in place: same id, arguments, opener and place; page set-up gone', () => {
+    vi.useFakeTimers();
+    const { launch, platform, contextOf } = world();
+    const list = launch.ctx.shell.openWindow('/views/person/addressList', { args: { addFlag: 'addFlag' } })!;
+    const form = contextOf(list).shell.openWindow('/views/person/address_upadata')!;
+    const before = contextOf(list);
+    const heard = vi.fn();
+    const tick = vi.fn();
+    const ended = vi.fn();
+    list.on('addressRefresh', heard);
+    list.expose('addresselect', heard);
+    list.setBeforeBack(heard);
+    list.setInterval(tick, 1000);
+    list.onClose(ended);
+    contextOf(list).shell.openWindow('inner', { innerTop: 44 });
+
+    expect(contextOf(form).shell.reload('/views/person/addressList')).toBe(true);
+    vi.advanceTimersByTime(3000);
+    expect(platform.windows.stack.map((w) => w.id)).toEqual([
+      'APP',
+      '/views/person/addressList',
+      '/views/person/address_upadata',
+    ]);
+    expect(platform.windows.find('/views/person/addressList')).toBe(list);
+    expect(list.args).toEqual({ addFlag: 'addFlag' });
+    expect(list.opener).toBe(launch.win);
+    expect(list.pageRun.value).toBe(1);
+    expect(contextOf(list)).not.toBe(before);
+    expect(ended).toHaveBeenCalledOnce();
+    expect(tick).not.toHaveBeenCalled();
+    list.emit('addressRefresh');
+    expect(list.call('addresselect', [])).toBe(false);
+    platform.windows.back(list);
+    expect(heard).not.toHaveBeenCalled();
+    expect(launch.ctx.shell.reload('/views/person/addressList')).toBe(false);
+    vi.useRealTimers();
+  });
 });

@@ -27,6 +27,8 @@ export interface Shell {
   find(id: string): AppWindow | null;
   closeById(id: string): void;
   raise(id: string, animation?: Animation): void;
+  /** Starts the page of the window with this id again, with its own arguments; false when none is open. */
+  reload(id: string): boolean;
   opener(): AppWindow | null;
   /** Sends a named event to a window. */
   send(target: Target, name: string, payload?: unknown): void;
@@ -67,6 +69,7 @@ export function createShell(windows: WindowManager, self: AppWindow): Shell {
     find: (id) => windows.find(id),
     closeById: (id) => windows.close(id),
     raise: (id, animation) => windows.raise(id, animation),
+    reload: (id) => windows.reload(id),
     opener: () => self.opener,
     send(target, name, payload) {
       resolve(target)?.emit(name, payload);

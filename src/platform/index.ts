@@ -3,6 +3,7 @@ import { fetchHttp, fetchLocalFiles, fetchUploader } from './http.ts';
 import { browserPosition } from './position.ts';
 import { browserStore } from './store.ts';
 import { opfsFiles } from './privateFiles.ts';
+import { vantRegionPicker } from './region.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
@@ -16,6 +17,7 @@ export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
     position: browserPosition(),
     files: fetchLocalFiles(),
     privateFiles: opfsFiles(),
+    region: vantRegionPicker(),
   };
 }
 

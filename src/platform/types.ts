@@ -72,6 +72,20 @@ export interface LocalFiles {
   read(path: string): Promise<Blob | null>;
 }
 
+/** One level of a region choice: its display text and its region id. */
+export interface RegionNode {
+  text: string;
+  value: string;
+}
+
+/** Province, city, and county or district. */
+export type RegionChoice = [RegionNode, RegionNode, RegionNode];
+
+export interface RegionPicker {
+  /** Shows the three-level region picker, at the county `value` when given; null when dismissed. */
+  pick(options?: { value?: string }): Promise<RegionChoice | null>;
+}
+
 export interface Platform {
   windows: WindowManager;
   store: KeyValueStore;
@@ -83,4 +97,5 @@ export interface Platform {
   files: LocalFiles;
   /** The application's private files area. */
   privateFiles: PrivateFiles;
+  region: RegionPicker;
 }

@@ -10,6 +10,8 @@ import type {
   Platform,
   PositionAnswer,
   PositionService,
+  RegionChoice,
+  RegionPicker,
   Uploader,
 } from '../platform/types.ts';
 import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
@@ -143,6 +145,19 @@ export class ScriptedPosition implements PositionService {
   }
 }
 
+/** A region picker whose answers the test gives: a choice, or null for a dismissed picker. */
+export class ScriptedRegion implements RegionPicker {
+  readonly asked: { value?: string }[] = [];
+  private pending: ((c: RegionChoice | null) => void)[] = [];
+  pick(options: { value?: string } = {}) {
+    this.asked.push(options);
+    return new Promise<RegionChoice | null>((resolve) => this.pending.push(resolve));
+  }
+  answer(choice: RegionChoice | null) {
+    this.pending.shift()?.(choice);
+  }
+}
+
 export class RecordedUploader implements Uploader {
   readonly uploads: { url: string; field: string; fileName: string }[] = [];
   response: HttpResponse | 'fail' = {
@@ -163,6 +178,7 @@ export interface TestPlatform extends Platform {
   uploader: RecordedUploader;
   position: ScriptedPosition | null;
   privateFiles: ReturnType<typeof memoryFiles>;
+  region: ScriptedRegion;
 }
 
 export interface TestWorld {
@@ -201,13 +217,16 @@ export function createTestWorld(
     position: o.position === false ? null : new ScriptedPosition(),
     files,
     privateFiles: memoryFiles(),
+    region: new ScriptedRegion(),
   };
   const settings = { ...defaultSettings, fullAjaxUrl: BASE };
-  const contexts = new WeakMap<AppWindow, PageContext>();
+  // One context per start of a window's page, as the window stack gives a reloaded page a fresh one.
+  const contexts = new WeakMap<AppWindow, { run: number; ctx: PageContext }>();
   const contextOf = (win: AppWindow) => {
     let c = contexts.get(win);
-    if (!c) contexts.set(win, (c = createPageContext(platform, settings, win)));
-    return c;
+    if (!c || c.run !== win.pageRun.value)
+      contexts.set(win, (c = { run: win.pageRun.value, ctx: createPageContext(platform, settings, win) }));
+    return c.ctx;
   };
   return {
     platform,

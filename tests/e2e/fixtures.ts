@@ -51,10 +51,37 @@ export async function askedWindows(page: Page): Promise<{ id: string; args: Reco
   return page.evaluate(() => (window as unknown as TestEntry).__qelvo.asked);
 }
 
+export interface Heard {
+  window: string;
+  kind: 'function' | 'event';
+  name: string;
+  args: unknown[];
+}
+
+/** Makes the open window `id` record the named functions run in it and the named events sent to it. */
+export async function recordIn(
+  page: Page,
+  id: string,
+  o: { functions?: string[]; events?: string[] },
+): Promise<boolean> {
+  return page.evaluate(([i, f, e]) => (window as unknown as TestEntry).__qelvo.record(i, f, e), [
+    id,
+    o.functions ?? [],
+    o.events ?? [],
+  ] as const);
+}
+
+/** What the recording windows heard, in order. */
+export async function heardIn(page: Page): Promise<Heard[]> {
+  return page.evaluate(() => (window as unknown as TestEntry).__qelvo.heard);
+}
+
 interface TestEntry {
   __qelvo: {
     open(id: string, args: Record<string, unknown>): boolean;
     asked: { id: string; args: Record<string, unknown> }[];
+    record(id: string, functions: readonly string[], events: readonly string[]): boolean;
+    heard: Heard[];
   };
 }
 

@@ -1,4 +1,4 @@
-import { shallowReactive, markRaw } from 'vue';
+import { shallowReactive, markRaw, ref } from 'vue';
 
 export type Animation = 'slide-in-right' | 'slide-in-left' | 'fade-in' | 'slide-in-bottom' | 'none';
 export type WindowArgs = Readonly<Record<string, unknown>>;
@@ -35,6 +35,8 @@ export class AppWindow {
   animation: Animation;
   duration: number;
   shown = 1;
+  /** Counts the starts of the window's page; a reload starts it again. */
+  readonly pageRun = ref(0);
   closed = false;
   beforeBack: (() => void) | null = null;
   private listeners = new Map<string, Set<Listener>>();
@@ -105,6 +107,7 @@ export class AppWindow {
     this.timers.delete(handle);
   }
 
+  /** Runs when the window closes, or when its page ends for a reload. */
   onClose(fn: () => void): void {
     this.closeHooks.push(fn);
   }
@@ -112,10 +115,22 @@ export class AppWindow {
   /** Called by the manager only. */
   dispose(): void {
     this.closed = true;
+    this.endPage();
+  }
+
+  /** Called by the manager only: the page ends and starts again in this same window. */
+  restartPage(): void {
+    this.endPage();
+    this.pageRun.value++;
+  }
+
+  /** What the page set up goes with it: timers, close hooks, listeners, functions, its back hook. */
+  private endPage(): void {
     for (const h of [...this.timers.keys()]) this.clearTimer(h);
     for (const fn of this.closeHooks.splice(0)) fn();
     this.listeners.clear();
     this.functions.clear();
+    this.beforeBack = null;
   }
 }
 
@@ -187,6 +202,18 @@ export class WindowManager {
     win.duration = duration ?? 300;
     win.shown++;
     this.stack.splice(0, this.stack.length, ...rest, ...moving);
+  }
+
+  /**
+   * Starts a window's page again with the arguments it was opened with, keeping its id, opener and
+   * place in the stack; its inner windows close, as they belong to the page. False when no such window.
+   */
+  reload(target: AppWindow | string): boolean {
+    const win = typeof target === 'string' ? this.find(target) : target;
+    if (!win || win.closed) return false;
+    for (const child of [...win.children]) this.close(child);
+    win.restartPage();
+    return true;
   }
 
   /** The back key, the back arrow or a page's own back: the hook runs, then the window closes. */

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { mount, flushPromises } from '@vue/test-utils';
+import { defineComponent, h, inject, onUnmounted } from 'vue';
+import WindowStack from './WindowStack.vue';
+import { WindowManager, type AppWindow } from './manager.ts';
+
+describe('window stack', () => {
+  it('a reload mounts the page afresh with a fresh context, in the same window element', async () => {
+    const windows = new WindowManager({ hasPage: () => true });
+    const runs: string[] = [];
+    const Page = defineComponent({
+      setup() {
+        const ctx = inject<{ n: number }>('ctx')!;
+        runs.push(`start ${ctx.n}`);
+        onUnmounted(() => runs.push(`end ${ctx.n}`));
+        return () => h('p', `run ${ctx.n}`);
+      },
+    });
+    let contexts = 0;
+    const wrapper = mount(WindowStack, {
+      props: {
+        windows,
+        loadPage: () => async () => Page,
+        provideFor: (_win: AppWindow) => ({ key: 'ctx', value: { n: ++contexts } }),
+      },
+    });
+    windows.open({ id: 'APP', animation: 'none' });
+    const list = windows.open({ id: '/views/person/addressList', animation: 'none' })!;
+    await flushPromises();
+    const frame = wrapper.get('[data-window-id="/views/person/addressList"]').element;
+    expect(frame.textContent).toBe('run 2');
+
+    windows.reload(list);
+    await flushPromises();
+    expect(wrapper.get('[data-window-id="/views/person/addressList"]').element).toBe(frame);
+    expect(frame.textContent).toBe('run 3');
+    expect(runs.sort()).toEqual(['end 2', 'start 1', 'start 2', 'start 3']);
+    wrapper.unmount();
+  });
+});

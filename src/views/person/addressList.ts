@@ -1,0 +1,121 @@
+import { ref, shallowRef } from 'vue';
+import type { PageContext } from '../../common/context.ts';
+import { ADDRESS_FORM, ADDRESS_REFRESH, ADDRESS_SELECT, CHOOSER_FLAG } from '../../common/addressChooser.ts';
+
+/** A delivery address as the server sends it; region names are the server's. */
+export interface AddressRecord {
+  addrId: number | string;
+  receiverName: string;
+  receiverTel: string;
+  receiverProvinceId: string;
+  receiverCityId: string;
+  receiverCountyId: string;
+  receiverProvinceName: string;
+  receiverCityName: string;
+  countyName: string;
+  receiverAddr: string;
+  isDefaultAddr: number | string;
+}
+
+export const LIST_URL = '/app/account/userAddress';
+export const SET_DEFAULT_URL = '/app/account/userAddress/setDefaultAddressApp';
+export const DELETE_URL = '/app/account/userAddress/deleteAddressByIdApp';
+
+const YES_NO = ['是', '否'];
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+export const isDefaultRow = (row: AddressRecord) => Number(row.isDefaultAddr) === 1;
+
+/** The address as the waiting window gets it: the four parts with nothing between them. */
+export const chosenAddress = (row: AddressRecord) =>
+  text(row.receiverProvinceName) + text(row.receiverCityName) + text(row.countyName) + text(row.receiverAddr);
+
+export function useAddressList(ctx: PageContext) {
+  const rows = shallowRef<AddressRecord[]>([]);
+  const chooser = ref(false);
+  let token = '';
+  let preViewId = '';
+
+  function start() {
+    token = ctx.token();
+    chooser.value = ctx.win.args.addFlag === CHOOSER_FLAG;
+    preViewId = text(ctx.win.args.preViewId);
+    // In either mode, and also when nothing was chosen: the opener's book may have changed.
+    ctx.win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), ADDRESS_REFRESH));
+    makeHtml();
+  }
+
+  function makeHtml() {
+    rows.value = [];
+    ctx.server.jsonGet(LIST_URL, { token }, (reply) => {
+      if (reply.result === 'success') {
+        rows.value = Array.isArray(reply.userReceiveAddressManageList)
+          ? reply.userReceiveAddressManageList
+          : [];
+      } else if (reply.result === 'nodata') {
+        ctx.toast('暂无数据');
+      } else {
+        ctx.toast(reply.message || '请求失败');
+      }
+    });
+  }
+
+  async function isdefault(addrId: AddressRecord['addrId']) {
+    const answer = await ctx.platform.dialogs.confirm(' ', { title: '修改默认地址？', buttons: YES_NO });
+    if (ctx.win.closed) return;
+    // Any answer but "是" reloads too, which puts the mark back on the real default.
+    if (answer !== 0) return makeHtml();
+    ctx.server.jsonp(SET_DEFAULT_URL, { token, addrId }, (reply) => {
+      if (reply.result === 'success') makeHtml();
+      else if (reply.result === 'error') ctx.toast('修改失败，请稍后再试');
+    });
+  }
+
+  async function deleteAddr(addrId: AddressRecord['addrId']) {
+    const answer = await ctx.platform.dialogs.confirm('删除该地址？', { title: '提示', buttons: YES_NO });
+    if (answer !== 0 || ctx.win.closed) return;
+    ctx.server.jsonp(DELETE_URL, { token, addrId }, (reply) => {
+      if (reply.result === 'success') makeHtml();
+      else if (reply.result === 'error') ctx.toast('删除失败，请稍后再试');
+    });
+  }
+
+  function ediAddr(addrId: AddressRecord['addrId']) {
+    ctx.shell.openWindow(ADDRESS_FORM, { args: { addrId }, animation: 'slide-in-right', duration: 200 });
+  }
+
+  function addAddr() {
+    ctx.shell.openUrl(ADDRESS_FORM);
+  }
+
+  /** In the chooser: raise the waiting window, then hand it the address. The chooser stays open. */
+  function chooseAddr(row: AddressRecord) {
+    if (!chooser.value) return;
+    const waiting = preViewId ? ctx.shell.find(preViewId) : null;
+    if (!waiting) return;
+    ctx.shell.raise(preViewId);
+    // The texts go as data, so quotes, backslashes and line breaks arrive as they are.
+    ctx.shell.runFunction(
+      waiting,
+      ADDRESS_SELECT,
+      text(row.addrId),
+      text(row.receiverName),
+      text(row.receiverTel),
+      chosenAddress(row),
+    );
+  }
+
+  return {
+    rows,
+    chooser,
+    start,
+    makeHtml,
+    isdefault,
+    deleteAddr,
+    ediAddr,
+    addAddr,
+    chooseAddr,
+    isDefaultRow,
+    back: () => ctx.shell.back(),
+  };
+}
