@@ -6,6 +6,11 @@ type Loader = () => Promise<{ default: Component }>;
 // Window id → page. Every page is its own chunk, but the launch page comes with the first load.
 export const pages: Record<string, Loader> = {
   '/views/home/index': async () => ({ default: HomeIndex }),
+  '/views/home/payment': () => import('./views/home/payment.vue'),
+  '/views/home/paymentSecond': () => import('./views/home/paymentSecond.vue'),
+  '/views/home/supportReturnPage': () => import('./views/home/supportReturnPage.vue'),
+  '/views/home/payment_failure': () => import('./views/home/payment_failure.vue'),
+  '/views/home/payment_success': () => import('./views/home/payment_success.vue'),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

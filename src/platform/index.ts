@@ -3,10 +3,16 @@ import { fetchHttp, fetchLocalFiles, fetchUploader } from './http.ts';
 import { browserPosition } from './position.ts';
 import { browserStore } from './store.ts';
 import { opfsFiles } from './privateFiles.ts';
+import { browserPayments } from './payment.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
-export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
+export interface BrowserPlatformOptions {
+  /** The payment provider's route that takes a statement. */
+  paymentProviderUrl: () => string;
+}
+
+export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserPlatformOptions): Platform {
   return {
     windows: new WindowManager(windowOptions),
     store: browserStore(),
@@ -16,6 +22,7 @@ export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
     position: browserPosition(),
     files: fetchLocalFiles(),
     privateFiles: opfsFiles(),
+    payments: browserPayments(o.paymentProviderUrl),
   };
 }
 

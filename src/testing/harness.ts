@@ -15,6 +15,7 @@ import type {
 import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
 import { createPageContext, type PageContext } from '../common/context.ts';
 import { memoryFiles } from '../platform/privateFiles.ts';
+import type { PaymentChannel, Payments } from '../platform/payment.ts';
 import type { Reply } from '../common/server.ts';
 import { defaultSettings, type Settings } from '../settings.ts';
 
@@ -156,6 +157,25 @@ export class RecordedUploader implements Uploader {
   }
 }
 
+/** Payment channels whose answers the test scripts. */
+export class ScriptedPayments implements Payments {
+  channels: PaymentChannel[] | 'fail' | 'hang' = [
+    { id: 'alipay', description: '支付宝', serviceReady: true },
+  ];
+  outcome: 'success' | 'failure' | 'cancel' | 'hang' = 'success';
+  readonly requests: { channel: string; statement: string }[] = [];
+  async getChannels() {
+    if (this.channels === 'fail') throw new Error('no channels');
+    if (this.channels === 'hang') return new Promise<PaymentChannel[]>(() => undefined);
+    return this.channels;
+  }
+  async request(channel: PaymentChannel, statement: string) {
+    this.requests.push({ channel: channel.id, statement });
+    if (this.outcome === 'hang') return new Promise<boolean>(() => undefined);
+    return this.outcome === 'success';
+  }
+}
+
 export interface TestPlatform extends Platform {
   http: ScriptedHttp;
   store: MemoryStore;
@@ -163,6 +183,7 @@ export interface TestPlatform extends Platform {
   uploader: RecordedUploader;
   position: ScriptedPosition | null;
   privateFiles: ReturnType<typeof memoryFiles>;
+  payments: ScriptedPayments;
 }
 
 export interface TestWorld {
@@ -201,6 +222,7 @@ export function createTestWorld(
     position: o.position === false ? null : new ScriptedPosition(),
     files,
     privateFiles: memoryFiles(),
+    payments: new ScriptedPayments(),
   };
   const settings = { ...defaultSettings, fullAjaxUrl: BASE };
   const contexts = new WeakMap<AppWindow, PageContext>();
