@@ -33,6 +33,31 @@ export const CONTRACT: readonly Endpoint[] = [
     accepts: [['userCenterPointLng', 'userCenterPointLat']],
   },
   { method: 'POST', path: UPLOAD_PATH, accepts: [['headerPic']], kind: 'form' },
+  // support orders and payment
+  { method: 'GET', path: '/app/crowdFund/getSupportMesg', accepts: [['token', 'crowdFundId']] },
+  {
+    method: 'POST',
+    path: '/app/account/crowdFundOrder/toPayApp',
+    accepts: [['token', 'payAmt', 'crowdFundId', 'returnId']],
+  },
+  {
+    method: 'POST',
+    path: '/app/account/crowdFundOrder/paymentApp',
+    accepts: [
+      [
+        'token',
+        'crowdFundId',
+        'payAmt',
+        'returnId',
+        'addrId',
+        'remark',
+        'isAnonymous',
+        'orderPayWayCd',
+        'giftIds',
+      ],
+    ],
+  },
+  { method: 'POST', path: '/app/payment/appPay', accepts: [['token', 'orderNumber', 'type']] },
 ];
 
 export type Params = Record<string, string>;
