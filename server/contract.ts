@@ -58,6 +58,22 @@ export const CONTRACT: readonly Endpoint[] = [
     ],
   },
   { method: 'POST', path: '/app/payment/appPay', accepts: [['token', 'orderNumber', 'type']] },
+  {
+    method: 'GET',
+    path: '/app/account/crowdFundOrder/findListByLimitApp',
+    accepts: [['token', 'pageNo', 'pageSize', 'type']],
+  },
+  { method: 'GET', path: '/app/crowdFund/reward/isMyReward', accepts: [['id', 'token']] },
+  {
+    method: 'GET',
+    path: '/app/account/crowdFundOrder/getOrderByIdApp',
+    accepts: [
+      ['token', 'orderId'],
+      ['token', 'orderNumber'],
+    ],
+  },
+  { method: 'POST', path: '/app/account/crowdFundOrder/cancelOrderApp', accepts: [['token', 'orderId']] },
+  { method: 'POST', path: '/app/account/crowdFundOrder/remindSendApp', accepts: [['token', 'orderId']] },
 ];
 
 export type Params = Record<string, string>;

@@ -1,5 +1,6 @@
 import { seedWorld } from './seed.ts';
 import type { Session } from './auth.ts';
+import { seedOrders } from './seedOrders.ts';
 
 export type Id = number;
 
@@ -131,7 +132,8 @@ export interface State {
 export type World = Omit<State, 'uploads' | 'sessions' | 'tokenLifetimeMs' | 'orders'>;
 
 export function createState(tokenLifetimeMs = 30 * 86_400_000): State {
-  return { ...seedWorld(), uploads: new Map(), sessions: new Map(), tokenLifetimeMs, orders: [] };
+  const world = seedWorld();
+  return { ...world, uploads: new Map(), sessions: new Map(), tokenLifetimeMs, orders: seedOrders(world) };
 }
 
 export function findUser(state: State, id: Id): User | undefined {

@@ -11,6 +11,9 @@ export const pages: Record<string, Loader> = {
   '/views/home/supportReturnPage': () => import('./views/home/supportReturnPage.vue'),
   '/views/home/payment_failure': () => import('./views/home/payment_failure.vue'),
   '/views/home/payment_success': () => import('./views/home/payment_success.vue'),
+  '/views/person/orderList': () => import('./views/person/orderList.vue'),
+  '/views/person/myCrowdFundOrderDetail': () => import('./views/person/myCrowdFundOrderDetail.vue'),
+  '/views/person/myOrderDetail': () => import('./views/person/myOrderDetail.vue'),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

@@ -63,11 +63,10 @@ describe('support orders and payment', () => {
       issuedAt: 0,
     });
     expect((await post('/sandbox/alipay/pay', { statement: forged })).statusCode).toBe(400);
-    expect(state.orders[0].orderStatusCd).toBe(1);
-
+    expect(state.orders.at(-1)!.orderStatusCd).toBe(1);
     const paid = await post('/sandbox/alipay/pay', { statement: pay.data });
     expect(paid.json()).toEqual({ paid: true });
-    expect(state.orders[0]).toMatchObject({ orderStatusCd: 3, payTime: expect.any(Number) });
+    expect(state.orders.at(-1)!).toMatchObject({ orderStatusCd: 3, payTime: expect.any(Number) });
     expect([wish.currentAmt, wish.currentNum]).toEqual([before.amt + 12.5, before.num + 1]);
     expect((await post('/sandbox/alipay/pay', { statement: pay.data })).statusCode).toBe(409);
     const again = await post('/app/payment/appPay', {
@@ -81,7 +80,7 @@ describe('support orders and payment', () => {
   it('nothing to pay answers code 10 and counts the support at once', async () => {
     const { state, order } = await world();
     expect(await order('0')).toEqual({ result: 'success', code: 10 });
-    expect(state.orders[0].orderStatusCd).toBe(3);
+    expect(state.orders.at(-1)!.orderStatusCd).toBe(3);
   });
 
   it.each([
@@ -131,5 +130,51 @@ describe('support orders and payment', () => {
       returnId: -1,
     });
     expect(r.json()).toMatchObject({ code: 2 });
+  });
+
+  it("lists the user's orders, cancels only unpaid ones, reminds once, refuses a stale payment", async () => {
+    const { app, state, post } = await world();
+    const token = issueToken(state, 2);
+    const list = await app
+      .inject({
+        url: `/app/account/crowdFundOrder/findListByLimitApp?token=${token}&pageNo=1&pageSize=10&type=1`,
+      })
+      .then((r) => r.json());
+    expect(new Set(list.list.map((r: { orderStatusCd: number }) => r.orderStatusCd))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6]),
+    );
+    const other = await app
+      .inject({
+        url: `/app/account/crowdFundOrder/findListByLimitApp?token=${issueToken(state, 9)}&pageNo=1&pageSize=10&type=1`,
+      })
+      .then((r) => r.json());
+    expect(other).toEqual({ result: 'nodata' });
+    const mine = state.orders.filter((o) => o.userId === 2);
+    const unpaid = mine.find((o) => o.orderStatusCd === 1)!;
+    const toShip = mine.find((o) => o.orderStatusCd === 2 && !o.remindSendTime)!;
+    const theirs = state.orders.find((o) => o.userId === 3 && o.orderStatusCd === 1)!;
+    const call = (url: string, orderId: number) => post(url, { token, orderId }).then((r) => r.json());
+    expect(await call('/app/account/crowdFundOrder/cancelOrderApp', theirs.id)).toEqual({
+      result: 'error',
+      message: '订单不存在',
+    });
+    expect(await call('/app/account/crowdFundOrder/cancelOrderApp', toShip.id)).toMatchObject({
+      result: 'error',
+    });
+    expect(await call('/app/account/crowdFundOrder/remindSendApp', toShip.id)).toEqual({ result: 'success' });
+    expect(await call('/app/account/crowdFundOrder/remindSendApp', toShip.id)).toMatchObject({
+      result: 'error',
+    });
+    unpaid.createTime = Date.now() - 3_600_001;
+    const pay = await post('/app/payment/appPay', {
+      token,
+      orderNumber: unpaid.orderNumber,
+      type: 'alipay',
+    }).then((r) => r.json());
+    expect(pay).toEqual({ result: 'error', message: '订单付款超时，请重新下单' });
+    expect(await call('/app/account/crowdFundOrder/cancelOrderApp', unpaid.id)).toEqual({
+      result: 'success',
+    });
+    expect(unpaid.orderStatusCd).toBe(4);
   });
 });

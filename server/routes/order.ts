@@ -4,7 +4,8 @@ import { defaultAddress, ownAddress } from '../addressBook.ts';
 import { requestParams } from '../contract.ts';
 import { HttpError } from '../errors.ts';
 import { signStatement, verifyStatement } from '../statements.ts';
-import type { Order, ReturnGift, State, Wish } from '../state.ts';
+import { findUser, type Order, type ReturnGift, type State, type Wish } from '../state.ts';
+import { intParam } from '../params.ts';
 
 /** An unpaid order may be paid within this time of its creation. */
 export const PAYMENT_WINDOW_MS = 3_600_000;
@@ -49,7 +50,117 @@ export function settleOrder(state: State, order: Order, now = Date.now()): void 
   if (gift) gift.occupyNum += 1;
 }
 
+const STATUS_TEXT: Record<number, string> = {
+  1: '待付款',
+  2: '待发货',
+  3: '已完成',
+  4: '已取消',
+  5: '心愿未完成退款',
+  6: '心愿退款',
+};
+const expired = (o: Order, now = Date.now()) => now - o.createTime > PAYMENT_WINDOW_MS;
+
+/** The order as its supporter sees it. */
+function orderView(state: State, o: Order) {
+  const wish = state.wishes.find((w) => w.id === o.crowdFundId);
+  const gift = wish?.returnList.find((g) => g.id === o.returnId);
+  return {
+    id: o.id,
+    orderNumber: o.orderNumber,
+    crowdFundId: o.crowdFundId,
+    title: wish?.title ?? '',
+    payAmt: o.payAmt,
+    orderStatusCd: o.orderStatusCd,
+    orderStatus: STATUS_TEXT[o.orderStatusCd],
+    crowdFundReturnId: o.returnId,
+    picUrl: gift?.picUrl ?? null,
+    fundReturnAmt: gift?.payAmt ?? null,
+    returnDesc: gift?.returnDesc ?? null,
+    receiveName: o.receiveName,
+    receiveTel: o.receiveTel,
+    receiveAddrCombo: o.receiveAddrCombo,
+    createTime: o.createTime,
+    payTime: o.payTime,
+    completeTime: o.completeTime,
+    orderPayWayCd: o.orderPayWayCd,
+    remindSendTime: o.remindSendTime,
+  };
+}
+
 export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: string): void {
+  const ownOrder = (userId: number, orderId: string) =>
+    state.orders.find((o) => String(o.id) === orderId && o.userId === userId);
+
+  app.get('/app/account/crowdFundOrder/findListByLimitApp', async (req) => {
+    const p = requestParams(req);
+    const user = requireUser(state, p);
+    const page = intParam(p, 'pageNo', 1);
+    const size = intParam(p, 'pageSize', 1, 50);
+    intParam(p, 'type', 1, 1);
+    const rows = state.orders
+      .filter((o) => o.userId === user.id)
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .slice((page - 1) * size, page * size)
+      .map((o) => {
+        const wish = state.wishes.find((w) => w.id === o.crowdFundId);
+        const publisher = wish ? findUser(state, wish.userId) : undefined;
+        return {
+          id: o.id,
+          crowdFundLabelCd: 1,
+          isPay: o.payTime ? 1 : 0,
+          orderStatusCd: o.orderStatusCd,
+          progressStatus: wish?.progressStatus ?? 1,
+          headPortraitUrl: publisher?.headPortraitUrl ?? '',
+          nickName: publisher?.nickName ?? '',
+          picUrl: wish?.picUrls[0] ?? '',
+          title: wish?.title ?? '',
+          payAmt: o.payAmt,
+          targetAmt: wish?.targetAmt ?? 0,
+        };
+      });
+    return rows.length ? { result: 'success', list: rows } : { result: 'nodata' };
+  });
+
+  app.get('/app/crowdFund/reward/isMyReward', async (req) => {
+    const p = requestParams(req);
+    const user = requireUser(state, p);
+    const reward = state.wishes.find((w) => String(w.id) === p.id && w.crowdFundLabelCd === 2);
+    if (!reward) return refuse('悬赏不存在');
+    return { result: 'success', isMyReward: reward.userId === user.id ? '1' : '0' };
+  });
+
+  app.get('/app/account/crowdFundOrder/getOrderByIdApp', async (req) => {
+    const p = requestParams(req);
+    const user = requireUser(state, p);
+    const order =
+      'orderNumber' in p
+        ? state.orders.find((o) => o.orderNumber === p.orderNumber && o.userId === user.id)
+        : ownOrder(user.id, p.orderId);
+    if (!order) return refuse('订单不存在');
+    return { result: 'success', order: orderView(state, order) };
+  });
+
+  app.post('/app/account/crowdFundOrder/cancelOrderApp', async (req) => {
+    const p = requestParams(req);
+    const user = requireUser(state, p);
+    const order = ownOrder(user.id, p.orderId);
+    if (!order) return refuse('订单不存在');
+    if (order.orderStatusCd !== 1) return refuse('只能取消未付款的订单');
+    order.orderStatusCd = 4;
+    return { result: 'success' };
+  });
+
+  app.post('/app/account/crowdFundOrder/remindSendApp', async (req) => {
+    const p = requestParams(req);
+    const user = requireUser(state, p);
+    const order = ownOrder(user.id, p.orderId);
+    if (!order) return refuse('订单不存在');
+    if (order.orderStatusCd !== 2 || order.returnId === -1) return refuse('该订单无需发货');
+    if (order.remindSendTime) return refuse('已提醒过卖家发货');
+    order.remindSendTime = Date.now();
+    return { result: 'success' };
+  });
+
   app.get('/app/crowdFund/getSupportMesg', async (req) => {
     const p = requestParams(req);
     requireUser(state, p);
@@ -136,7 +247,7 @@ export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: s
     const order = state.orders.find((o) => o.orderNumber === p.orderNumber && o.userId === user.id);
     if (!order) return refuse('订单不存在');
     if (order.orderStatusCd !== 1) return refuse('订单已支付或已取消');
-    if (Date.now() - order.createTime > PAYMENT_WINDOW_MS) return refuse('订单付款超时，请重新下单');
+    if (expired(order)) return refuse('订单付款超时，请重新下单');
     if (p.type !== 'alipay') return refuse('不支持的支付方式');
     const wish = state.wishes.find((w) => w.id === order.crowdFundId);
     const data = signStatement(paymentSecret, {
@@ -157,8 +268,7 @@ export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: s
     const order = state.orders.find((o) => o.orderNumber === s.orderNumber);
     if (!order || order.orderStatusCd !== 1 || Number(order.payAmt).toFixed(2) !== s.amount)
       return reply.status(409).send({ paid: false, message: 'order not payable' });
-    if (Date.now() - order.createTime > PAYMENT_WINDOW_MS)
-      return reply.status(409).send({ paid: false, message: 'order expired' });
+    if (expired(order)) return reply.status(409).send({ paid: false, message: 'order expired' });
     settleOrder(state, order);
     return { paid: true };
   });
