@@ -14,7 +14,7 @@ test('supporting a wish: amount, confirmation, the cashier, and the result', asy
   await expect(topWindow(page).locator('.home-row').first()).toBeVisible();
   const before = wish.currentAmt;
 
-  // Cancelled in the cashier: the order stays unpaid and its detail is asked for.
+  // Cancelled in the cashier: the order stays unpaid and its detail opens.
   await openWindow(page, '/views/home/payment', { crowdFundId: wish.id });
   let win = topWindow(page);
   await expect(win.locator('.qv-header')).toContainText('支持心愿');
@@ -37,6 +37,9 @@ test('supporting a wish: amount, confirmation, the cashier, and the result', asy
   const cancelled = server.state.orders.at(-1)!;
   expect((await askedWindows(page)).at(-1)?.args).toEqual({ crowdFundId: cancelled.id });
   expect(cancelled.orderStatusCd).toBe(1);
+  await expect(topWindow(page).locator('.qv-header')).toContainText('待付款订单');
+  await page.goBack();
+  await expect(topWindow(page).locator('.qv-header')).toContainText('确认支持');
 
   // Paid: a second order, paid through the provider's route, ends on the support success page.
   await win.getByRole('button', { name: '立即支持' }).click();
