@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { issueToken, LoginLost, requireUser, userOf } from './auth.ts';
 import { createState } from './state.ts';

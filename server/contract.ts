@@ -55,6 +55,47 @@ export const CONTRACT: readonly Endpoint[] = [
       ],
     ],
   },
+  // support orders and payment
+  { method: 'GET', path: '/app/crowdFund/getSupportMesg', accepts: [['token', 'crowdFundId']] },
+  {
+    method: 'POST',
+    path: '/app/account/crowdFundOrder/toPayApp',
+    accepts: [['token', 'payAmt', 'crowdFundId', 'returnId']],
+  },
+  {
+    method: 'POST',
+    path: '/app/account/crowdFundOrder/paymentApp',
+    accepts: [
+      [
+        'token',
+        'crowdFundId',
+        'payAmt',
+        'returnId',
+        'addrId',
+        'remark',
+        'isAnonymous',
+        'orderPayWayCd',
+        'giftIds',
+      ],
+    ],
+  },
+  { method: 'POST', path: '/app/payment/appPay', accepts: [['token', 'orderNumber', 'type']] },
+  {
+    method: 'GET',
+    path: '/app/account/crowdFundOrder/findListByLimitApp',
+    accepts: [['token', 'pageNo', 'pageSize', 'type']],
+  },
+  { method: 'GET', path: '/app/crowdFund/reward/isMyReward', accepts: [['id', 'token']] },
+  {
+    method: 'GET',
+    path: '/app/account/crowdFundOrder/getOrderByIdApp',
+    accepts: [
+      ['token', 'orderId'],
+      ['token', 'orderNumber'],
+    ],
+  },
+  { method: 'POST', path: '/app/account/crowdFundOrder/cancelOrderApp', accepts: [['token', 'orderId']] },
+  { method: 'POST', path: '/app/account/crowdFundOrder/remindSendApp', accepts: [['token', 'orderId']] },
 ];
 
 export type Params = Record<string, string>;

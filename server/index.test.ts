@@ -62,9 +62,13 @@ describe('seed', () => {
     const again = await testServer();
     const first = await testServer();
     await Promise.all([again.app.close(), first.app.close()]);
-    expect(JSON.stringify({ ...again.state, uploads: [] })).toBe(
-      JSON.stringify({ ...first.state, uploads: [] }),
-    );
+    // seeded orders are timed from the start, so that an unpaid one is still within its hour
+    const comparable = (s: typeof first.state) => ({
+      ...s,
+      uploads: [],
+      orders: s.orders.map((o) => ({ ...o, createTime: 0, payTime: 0, completeTime: 0, remindSendTime: 0 })),
+    });
+    expect(JSON.stringify(comparable(again.state))).toBe(JSON.stringify(comparable(first.state)));
   });
 
   it('points only at pictures and sounds that are served', async () => {

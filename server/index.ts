@@ -10,6 +10,8 @@ import { assertContractServed, installContract } from './contract.ts';
 import { installErrorReplies, installJsonBodies } from './errors.ts';
 import { crowdFundRoutes } from './routes/crowdFund.ts';
 import { addressRoutes } from './routes/address.ts';
+import { orderRoutes } from './routes/order.ts';
+import { randomBytes } from 'node:crypto';
 import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
@@ -75,6 +77,7 @@ export async function createServer(
   crowdFundRoutes(app, state);
   uploadRoutes(app, state);
   addressRoutes(app, state);
+  orderRoutes(app, state, settings.paymentSecret || randomBytes(32).toString('hex'));
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),

@@ -11,6 +11,8 @@ export interface Settings {
   logRequests: boolean;
   /** How long a login token stays valid. */
   tokenLifetimeMs: number;
+  /** Signs payment statements; made anew at each start unless set. */
+  paymentSecret: string;
 }
 
 export const defaultSettings: Settings = {
@@ -22,6 +24,7 @@ export const defaultSettings: Settings = {
   mapKey: 'qelvo-dev-map-key',
   logRequests: false,
   tokenLifetimeMs: 30 * 86_400_000,
+  paymentSecret: '',
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -36,6 +39,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     appId: env.APP_ID || defaultSettings.appId,
     mapKey: env.MAP_KEY || defaultSettings.mapKey,
     logRequests: env.LOG_REQUESTS !== '0',
+    paymentSecret: env.PAYMENT_SECRET ?? '',
     tokenLifetimeMs: env.TOKEN_LIFETIME_HOURS
       ? Number(env.TOKEN_LIFETIME_HOURS) * 3_600_000
       : defaultSettings.tokenLifetimeMs,

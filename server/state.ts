@@ -1,5 +1,6 @@
 import { seedWorld } from './seed.ts';
 import type { Session } from './auth.ts';
+import { seedOrders } from './seedOrders.ts';
 
 export type Id = number;
 
@@ -102,6 +103,31 @@ export interface StoredUpload {
   data: Buffer;
 }
 
+/** 1 waiting for payment, 2 paid with a gift to ship, 3 completed, 4 cancelled, 5 and 6 refunded. */
+export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** A support order; the address is copied in when the order is made. */
+export interface Order {
+  id: Id;
+  orderNumber: string;
+  userId: Id;
+  crowdFundId: Id;
+  payAmt: string;
+  /** -1 when no gift was chosen. */
+  returnId: Id;
+  receiveName: string | null;
+  receiveTel: string | null;
+  receiveAddrCombo: string | null;
+  remark: string;
+  isAnonymous: 0 | 1;
+  orderStatusCd: OrderStatus;
+  orderPayWayCd: number;
+  createTime: number;
+  payTime: number | null;
+  completeTime: number | null;
+  remindSendTime: number | null;
+}
+
 export interface State {
   users: User[];
   tags: Tag[];
@@ -114,12 +140,14 @@ export interface State {
   /** Login tokens. */
   sessions: Map<string, Session>;
   tokenLifetimeMs: number;
+  orders: Order[];
 }
 
-export type World = Omit<State, 'uploads' | 'sessions' | 'tokenLifetimeMs'>;
+export type World = Omit<State, 'uploads' | 'sessions' | 'tokenLifetimeMs' | 'orders'>;
 
 export function createState(tokenLifetimeMs = 30 * 86_400_000): State {
-  return { ...seedWorld(), uploads: new Map(), sessions: new Map(), tokenLifetimeMs };
+  const world = seedWorld();
+  return { ...world, uploads: new Map(), sessions: new Map(), tokenLifetimeMs, orders: seedOrders(world) };
 }
 
 export function findUser(state: State, id: Id): User | undefined {

@@ -10,10 +10,10 @@ import { HOME_PATH } from './common/shell.ts';
 
 async function boot() {
   const settings = await loadSettings(location.origin);
-  const platform = browserPlatform({
-    hasPage,
-    onUnknownPage: () => platform.dialogs.toast(UNKNOWN_PAGE_TEXT),
-  });
+  const platform = browserPlatform(
+    { hasPage, onUnknownPage: () => platform.dialogs.toast(UNKNOWN_PAGE_TEXT) },
+    { paymentProviderUrl: () => settings.fullAjaxUrl + '/sandbox/alipay/pay' },
+  );
   const { windows } = platform;
   windows.open({ id: settings.appId, page: HOME_PATH, animation: 'none' });
   bindBackKey(windows);

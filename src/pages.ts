@@ -8,6 +8,14 @@ export const pages: Record<string, Loader> = {
   '/views/home/index': async () => ({ default: HomeIndex }),
   '/views/person/addressList': () => import('./views/person/addressList.vue'),
   '/views/person/address_upadata': () => import('./views/person/address_upadata.vue'),
+  '/views/home/payment': () => import('./views/home/payment.vue'),
+  '/views/home/paymentSecond': () => import('./views/home/paymentSecond.vue'),
+  '/views/home/supportReturnPage': () => import('./views/home/supportReturnPage.vue'),
+  '/views/home/payment_failure': () => import('./views/home/payment_failure.vue'),
+  '/views/home/payment_success': () => import('./views/home/payment_success.vue'),
+  '/views/person/orderList': () => import('./views/person/orderList.vue'),
+  '/views/person/myCrowdFundOrderDetail': () => import('./views/person/myCrowdFundOrderDetail.vue'),
+  '/views/person/myOrderDetail': () => import('./views/person/myOrderDetail.vue'),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

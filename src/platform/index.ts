@@ -4,10 +4,16 @@ import { browserPosition } from './position.ts';
 import { browserStore } from './store.ts';
 import { opfsFiles } from './privateFiles.ts';
 import { vantRegionPicker } from './region.ts';
+import { browserPayments } from './payment.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
-export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
+export interface BrowserPlatformOptions {
+  /** The payment provider's route that takes a statement. */
+  paymentProviderUrl: () => string;
+}
+
+export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserPlatformOptions): Platform {
   return {
     windows: new WindowManager(windowOptions),
     store: browserStore(),
@@ -18,6 +24,7 @@ export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
     files: fetchLocalFiles(),
     privateFiles: opfsFiles(),
     region: vantRegionPicker(),
+    payments: browserPayments(o.paymentProviderUrl),
   };
 }
 

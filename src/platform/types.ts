@@ -1,5 +1,6 @@
 import type { WindowManager } from './windows/manager.ts';
 import type { PrivateFiles } from './privateFiles.ts';
+import type { Payments } from './payment.ts';
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -98,4 +99,5 @@ export interface Platform {
   /** The application's private files area. */
   privateFiles: PrivateFiles;
   region: RegionPicker;
+  payments: Payments;
 }

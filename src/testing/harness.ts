@@ -17,6 +17,7 @@ import type {
 import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
 import { createPageContext, type PageContext } from '../common/context.ts';
 import { memoryFiles } from '../platform/privateFiles.ts';
+import type { PaymentChannel, Payments } from '../platform/payment.ts';
 import type { Reply } from '../common/server.ts';
 import { defaultSettings, type Settings } from '../settings.ts';
 
@@ -171,6 +172,25 @@ export class RecordedUploader implements Uploader {
   }
 }
 
+/** Payment channels whose answers the test scripts. */
+export class ScriptedPayments implements Payments {
+  channels: PaymentChannel[] | 'fail' | 'hang' = [
+    { id: 'alipay', description: '支付宝', serviceReady: true },
+  ];
+  outcome: 'success' | 'failure' | 'cancel' | 'hang' = 'success';
+  readonly requests: { channel: string; statement: string }[] = [];
+  async getChannels() {
+    if (this.channels === 'fail') throw new Error('no channels');
+    if (this.channels === 'hang') return new Promise<PaymentChannel[]>(() => undefined);
+    return this.channels;
+  }
+  async request(channel: PaymentChannel, statement: string) {
+    this.requests.push({ channel: channel.id, statement });
+    if (this.outcome === 'hang') return new Promise<boolean>(() => undefined);
+    return this.outcome === 'success';
+  }
+}
+
 export interface TestPlatform extends Platform {
   http: ScriptedHttp;
   store: MemoryStore;
@@ -179,6 +199,7 @@ export interface TestPlatform extends Platform {
   position: ScriptedPosition | null;
   privateFiles: ReturnType<typeof memoryFiles>;
   region: ScriptedRegion;
+  payments: ScriptedPayments;
 }
 
 export interface TestWorld {
@@ -218,6 +239,7 @@ export function createTestWorld(
     files,
     privateFiles: memoryFiles(),
     region: new ScriptedRegion(),
+    payments: new ScriptedPayments(),
   };
   const settings = { ...defaultSettings, fullAjaxUrl: BASE };
   // One context per start of a window's page, as the window stack gives a reloaded page a fresh one.

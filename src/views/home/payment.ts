@@ -1,0 +1,91 @@
+import { computed, ref, shallowRef } from 'vue';
+import type { PageContext } from '../../common/context.ts';
+import { amtReg } from '../../common/amount.ts';
+
+export const CONFIRM_PAGE = '/views/home/paymentSecond';
+
+export interface ReturnGift {
+  id: number | string;
+  picUrl: string;
+  payAmt: number | string;
+  returnDesc: string;
+  returnCnt: number | string | null;
+  occupyNum: number | string | null;
+}
+
+const limited = (g: ReturnGift) => g.returnCnt !== null && g.returnCnt !== undefined && g.returnCnt !== '';
+
+/** Without a count a gift has no limit; otherwise some must be left. */
+export const isAvailable = (g: ReturnGift) =>
+  !limited(g) || Number(g.returnCnt) - Number(g.occupyNum ?? 0) > 0;
+export const remaining = (g: ReturnGift) =>
+  limited(g) ? Number(g.returnCnt) - Number(g.occupyNum ?? 0) : null;
+
+/** The support page: an amount and, where the wish has some, a return gift. */
+export function usePaymentPage(ctx: PageContext) {
+  const crowdFundId = ctx.win.args.crowdFundId;
+  const starCount = ref('');
+  const returnList = shallowRef<ReturnGift[]>([]);
+  const chosenId = ref<ReturnGift['id'] | null>(null);
+  const chosen = computed(() => returnList.value.find((g) => g.id === chosenId.value) ?? null);
+
+  function reloadPay() {
+    ctx.server.jsonGet('/app/crowdFund/getSupportMesg', { token: ctx.token(), crowdFundId }, (reply) => {
+      if (reply.result === 'success')
+        returnList.value = Array.isArray(reply.returnList) ? reply.returnList : [];
+      else ctx.toast(reply.message || '获取数据失败');
+    });
+  }
+
+  function start() {
+    ctx.win.on('payRefresh', reloadPay);
+    reloadPay();
+  }
+
+  const userInputCount = () => void (chosenId.value = null);
+
+  function chooseReturnList(gift: ReturnGift) {
+    if (!isAvailable(gift)) return;
+    const amount = starCount.value === '' ? 0 : parseFloat(starCount.value);
+    if (amount >= Number(gift.payAmt)) chosenId.value = chosenId.value === gift.id ? null : gift.id;
+    else ctx.toast('支持礼物小于回报条件');
+  }
+
+  const openConfirm = (withGift: boolean) =>
+    ctx.shell.openWindow(CONFIRM_PAGE, {
+      duration: 200,
+      args: withGift
+        ? { giftIds: '', crowdFundId, payAmt: starCount.value, returnId: chosen.value?.id }
+        : { giftIds: '', crowdFundId, payAmt: starCount.value },
+    });
+
+  async function supportNow() {
+    if (starCount.value === '') return ctx.toast('请填写支持金额！');
+    if (!amtReg.test(starCount.value)) return ctx.toast('请填写正确的支持金额！');
+    if (chosen.value) return openConfirm(true);
+    if (returnList.value.some(isAvailable)) {
+      const answer = await ctx.platform.dialogs.confirm('无偿支持,您将无产品回报', {
+        title: '是否无偿支持？',
+        buttons: ['取消', '确认'],
+      });
+      if (answer === 1) openConfirm(false);
+      return;
+    }
+    openConfirm(false);
+  }
+
+  return {
+    starCount,
+    returnList,
+    chosenId,
+    start,
+    reloadPay,
+    userInputCount,
+    chooseReturnList,
+    supportNow,
+    isAvailable,
+    remaining,
+    picture: (path: string) => ctx.settings.fullAjaxUrl + path,
+    back: () => ctx.shell.back(),
+  };
+}

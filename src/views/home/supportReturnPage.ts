@@ -1,0 +1,19 @@
+import type { PageContext } from '../../common/context.ts';
+import { closeFlow } from '../../common/goBack.ts';
+import { HOME_PATH } from '../../common/shell.ts';
+import { WISH_DETAIL } from '../../common/wishDetails.ts';
+
+export const SUPPORT_FLOW = [
+  '/views/person/mycenterDreamDetail',
+  WISH_DETAIL,
+  '/views/home/payment',
+  '/views/home/paymentSecond',
+];
+
+export function useSupportReturnPage(ctx: PageContext) {
+  const crowdFundId = ctx.win.args.crowdFundId;
+  return {
+    toWishDetail: () => closeFlow(ctx, SUPPORT_FLOW, { url: WISH_DETAIL, args: { crowdFundId } }),
+    toIndex: () => closeFlow(ctx, SUPPORT_FLOW, { url: HOME_PATH, args: { crowdFundId } }),
+  };
+}

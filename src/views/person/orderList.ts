@@ -1,0 +1,64 @@
+import { computed } from 'vue';
+import type { PageContext } from '../../common/context.ts';
+import { createPagedList, type ListConfig } from '../../common/pagedList.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead } from '../../common/filters.ts';
+import { participationStatus } from '../../common/orderStatus.ts';
+
+export const ORDER_LIST: ListConfig = {
+  url: '/app/account/crowdFundOrder/findListByLimitApp',
+  pageKeys: ['pageNo', 'pageSize'],
+  rowsField: 'list',
+  nodataEnds: true,
+  failureText: '请求失败',
+};
+
+export interface ParticipationRow {
+  id: number | string;
+  crowdFundLabelCd: number | string;
+  isPay: number | string;
+  orderStatusCd: number | string;
+  progressStatus: number | string;
+  headPortraitUrl: string | null;
+  nickName: string;
+  picUrl: string | null;
+  title: string;
+  payAmt: number | string;
+  targetAmt: number | string;
+}
+
+/** The wishes the user took part in: supports lead to their order, bounties to the bounty pages. */
+export function useOrderList(ctx: PageContext) {
+  const base = ctx.settings.fullAjaxUrl;
+  const mescroll = createPagedList<ParticipationRow>(ctx, ORDER_LIST, {
+    params: (page) => ({ token: ctx.token(), ...page, type: 1 }),
+  });
+
+  function openRow(row: ParticipationRow) {
+    const args = { crowdFundId: row.id };
+    if (Number(row.crowdFundLabelCd) !== 2)
+      return ctx.shell.openWindow('/views/person/myCrowdFundOrderDetail', { args });
+    const open = (mine: boolean) =>
+      ctx.shell.openWindow(mine ? '/views/wishList/myRewardDetail' : '/views/wishList/rewardDetail', {
+        args,
+      });
+    ctx.server.jsonGet(
+      '/app/crowdFund/reward/isMyReward',
+      { id: row.id, token: ctx.token() },
+      (reply) => open(reply.result === 'success' && String(reply.isMyReward) === '1'),
+      () => open(false),
+    );
+  }
+
+  return {
+    mescroll,
+    rows: computed(() => mescroll.rows.value),
+    start: () => mescroll.resetUpScroll(),
+    downCallback: () => mescroll.resetUpScroll(),
+    upCallback: () => mescroll.loadMore(),
+    openRow,
+    status: participationStatus,
+    head: (path: string | null) => hearPic(path, base, serverDefaultHead(base)) + LIST_SIZE,
+    picture: (path: string | null) => hearPic(path, base, serverDefaultHead(base)) + LIST_SIZE,
+    back: () => ctx.shell.back(),
+  };
+}
