@@ -33,6 +33,23 @@ export const CONTRACT: readonly Endpoint[] = [
     accepts: [['userCenterPointLng', 'userCenterPointLat']],
   },
   { method: 'POST', path: UPLOAD_PATH, accepts: [['headerPic']], kind: 'form' },
+  { method: 'POST', path: '/app/login/sendTelephoneVerifyCode_app', accepts: [['telephone']] },
+  { method: 'POST', path: '/app/login/login_app', accepts: [['telephone', 'telephoneVerifyCode']] },
+  {
+    method: 'POST',
+    path: '/app/thirdparty/wxLoginReturnApp',
+    accepts: [['openId', 'headImgUrl', 'userName']],
+  },
+  {
+    method: 'POST',
+    path: '/app/login/bindingThirdPartyUserApp',
+    accepts: [['verifyCode', 'telephone', 'telephoneVerifyCode', 'openId']],
+  },
+  {
+    method: 'POST',
+    path: '/app/account/userInfo/updatePhoneApp',
+    accepts: [['token', 'telephone', 'telephoneVerifyCode']],
+  },
 ];
 
 export type Params = Record<string, string>;

@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { assertContractServed, installContract } from './contract.ts';
 import { installErrorReplies, installJsonBodies } from './errors.ts';
 import { crowdFundRoutes } from './routes/crowdFund.ts';
+import { loginRoutes } from './routes/login.ts';
 import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
@@ -73,6 +74,7 @@ export async function createServer(
 
   crowdFundRoutes(app, state);
   uploadRoutes(app, state);
+  loginRoutes(app, state, { printSms: settings.printSms });
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),

@@ -11,6 +11,8 @@ export interface Settings {
   logRequests: boolean;
   /** How long a login token stays valid. */
   tokenLifetimeMs: number;
+  /** Print each SMS code to the log, as a development SMS gateway does. */
+  printSms: boolean;
 }
 
 export const defaultSettings: Settings = {
@@ -22,6 +24,7 @@ export const defaultSettings: Settings = {
   mapKey: 'qelvo-dev-map-key',
   logRequests: false,
   tokenLifetimeMs: 30 * 86_400_000,
+  printSms: false,
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -39,5 +42,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     tokenLifetimeMs: env.TOKEN_LIFETIME_HOURS
       ? Number(env.TOKEN_LIFETIME_HOURS) * 3_600_000
       : defaultSettings.tokenLifetimeMs,
+    printSms: env.PRINT_SMS !== '0',
   };
 }

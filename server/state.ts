@@ -1,5 +1,8 @@
 import { seedWorld } from './seed.ts';
 import type { Session } from './auth.ts';
+import type { SmsBox } from './sms.ts';
+import type { CaptchaBox } from './captcha.ts';
+import { createWechatSandbox, type WechatSandbox } from './wechat.ts';
 
 export type Id = number;
 
@@ -10,6 +13,10 @@ export interface User {
   headPortraitUrl: string;
   /** 0 male, 1 female: the values the lists filter on as `sexCd`. */
   sex: 0 | 1;
+  /** The mobile number the user signs in with. */
+  telephone: string;
+  /** The WeChat open id bound to the account, if any. */
+  wxOpenId?: string;
 }
 
 export interface Tag {
@@ -100,12 +107,26 @@ export interface State {
   /** Login tokens. */
   sessions: Map<string, Session>;
   tokenLifetimeMs: number;
+  /** The development SMS gateway: the last code sent to each number. */
+  sms: SmsBox;
+  /** Open picture captchas by client id. */
+  captchas: CaptchaBox;
+  /** The stand-in WeChat service. */
+  wechat: WechatSandbox;
 }
 
-export type World = Omit<State, 'uploads' | 'sessions' | 'tokenLifetimeMs'>;
+export type World = Omit<State, 'uploads' | 'sessions' | 'tokenLifetimeMs' | 'sms' | 'captchas' | 'wechat'>;
 
 export function createState(tokenLifetimeMs = 30 * 86_400_000): State {
-  return { ...seedWorld(), uploads: new Map(), sessions: new Map(), tokenLifetimeMs };
+  return {
+    ...seedWorld(),
+    uploads: new Map(),
+    sessions: new Map(),
+    tokenLifetimeMs,
+    sms: new Map(),
+    captchas: new Map(),
+    wechat: createWechatSandbox(),
+  };
 }
 
 export function findUser(state: State, id: Id): User | undefined {

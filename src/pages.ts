@@ -6,6 +6,8 @@ type Loader = () => Promise<{ default: Component }>;
 // Window id → page. Every page is its own chunk, but the launch page comes with the first load.
 export const pages: Record<string, Loader> = {
   '/views/home/index': async () => ({ default: HomeIndex }),
+  '/views/login/userLogin': () => import('./views/login/userLogin.vue'),
+  '/views/login/bindingThirdPartyUser': () => import('./views/login/bindingThirdPartyUser.vue'),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

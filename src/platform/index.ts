@@ -3,6 +3,8 @@ import { fetchHttp, fetchLocalFiles, fetchUploader } from './http.ts';
 import { browserPosition } from './position.ts';
 import { browserStore } from './store.ts';
 import { opfsFiles } from './privateFiles.ts';
+import { browserRuntime } from './runtime.ts';
+import { wechatLogin } from './wechat/login.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
@@ -16,6 +18,8 @@ export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
     position: browserPosition(),
     files: fetchLocalFiles(),
     privateFiles: opfsFiles(),
+    loginServices: wechatLogin(vantDialogs()),
+    runtime: browserRuntime(),
   };
 }
 
