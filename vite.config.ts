@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => ({
       '/uploads': 'http://127.0.0.1:8080',
       '/seed': 'http://127.0.0.1:8080',
       '/config.json': 'http://127.0.0.1:8080',
+      '/randomCaptcha': 'http://127.0.0.1:8080',
+      '/sandbox': 'http://127.0.0.1:8080',
     },
   },
 }));

@@ -96,6 +96,23 @@ export const CONTRACT: readonly Endpoint[] = [
   },
   { method: 'POST', path: '/app/account/crowdFundOrder/cancelOrderApp', accepts: [['token', 'orderId']] },
   { method: 'POST', path: '/app/account/crowdFundOrder/remindSendApp', accepts: [['token', 'orderId']] },
+  { method: 'POST', path: '/app/login/sendTelephoneVerifyCode_app', accepts: [['telephone']] },
+  { method: 'POST', path: '/app/login/login_app', accepts: [['telephone', 'telephoneVerifyCode']] },
+  {
+    method: 'POST',
+    path: '/app/thirdparty/wxLoginReturnApp',
+    accepts: [['openId', 'headImgUrl', 'userName']],
+  },
+  {
+    method: 'POST',
+    path: '/app/login/bindingThirdPartyUserApp',
+    accepts: [['verifyCode', 'telephone', 'telephoneVerifyCode', 'openId']],
+  },
+  {
+    method: 'POST',
+    path: '/app/account/userInfo/updatePhoneApp',
+    accepts: [['token', 'telephone', 'telephoneVerifyCode']],
+  },
 ];
 
 export type Params = Record<string, string>;

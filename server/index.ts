@@ -12,6 +12,7 @@ import { crowdFundRoutes } from './routes/crowdFund.ts';
 import { addressRoutes } from './routes/address.ts';
 import { orderRoutes } from './routes/order.ts';
 import { randomBytes } from 'node:crypto';
+import { loginRoutes } from './routes/login.ts';
 import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
@@ -78,6 +79,7 @@ export async function createServer(
   uploadRoutes(app, state);
   addressRoutes(app, state);
   orderRoutes(app, state, settings.paymentSecret || randomBytes(32).toString('hex'));
+  loginRoutes(app, state, { printSms: settings.printSms });
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),

@@ -583,6 +583,7 @@ export function seedWorld(): World {
     id: i + 1,
     nickName,
     sex,
+    telephone: `1380592${String(i + 1).padStart(4, '0')}`,
     headPortraitUrl: hasHead ? seedPic(`head-${pad2(i + 1)}.png`) : '',
   }));
   const tags: Tag[] = TAGS.map((tagName, i) => ({ tagId: i + 1, tagName }));

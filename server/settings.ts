@@ -13,6 +13,8 @@ export interface Settings {
   tokenLifetimeMs: number;
   /** Signs payment statements; made anew at each start unless set. */
   paymentSecret: string;
+  /** Print each SMS code to the log, as a development SMS gateway does. */
+  printSms: boolean;
 }
 
 export const defaultSettings: Settings = {
@@ -25,6 +27,7 @@ export const defaultSettings: Settings = {
   logRequests: false,
   tokenLifetimeMs: 30 * 86_400_000,
   paymentSecret: '',
+  printSms: false,
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -43,5 +46,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     tokenLifetimeMs: env.TOKEN_LIFETIME_HOURS
       ? Number(env.TOKEN_LIFETIME_HOURS) * 3_600_000
       : defaultSettings.tokenLifetimeMs,
+    printSms: env.PRINT_SMS !== '0',
   };
 }

@@ -1,6 +1,9 @@
 import { seedWorld } from './seed.ts';
 import type { Session } from './auth.ts';
 import { seedOrders } from './seedOrders.ts';
+import type { SmsBox } from './sms.ts';
+import type { CaptchaBox } from './captcha.ts';
+import { createWechatSandbox, type WechatSandbox } from './wechat.ts';
 
 export type Id = number;
 
@@ -11,6 +14,10 @@ export interface User {
   headPortraitUrl: string;
   /** 0 male, 1 female: the values the lists filter on as `sexCd`. */
   sex: 0 | 1;
+  /** The mobile number the user signs in with. */
+  telephone: string;
+  /** The WeChat open id bound to the account, if any. */
+  wxOpenId?: string;
 }
 
 export interface Tag {
@@ -141,13 +148,32 @@ export interface State {
   sessions: Map<string, Session>;
   tokenLifetimeMs: number;
   orders: Order[];
+  /** The development SMS gateway: the last code sent to each number. */
+  sms: SmsBox;
+  /** Open picture captchas by client id. */
+  captchas: CaptchaBox;
+  /** The stand-in WeChat service. */
+  wechat: WechatSandbox;
 }
 
-export type World = Omit<State, 'uploads' | 'sessions' | 'tokenLifetimeMs' | 'orders'>;
+/** What the seed makes; the rest of the state starts empty at every start. */
+export type World = Omit<
+  State,
+  'uploads' | 'sessions' | 'tokenLifetimeMs' | 'orders' | 'sms' | 'captchas' | 'wechat'
+>;
 
 export function createState(tokenLifetimeMs = 30 * 86_400_000): State {
   const world = seedWorld();
-  return { ...world, uploads: new Map(), sessions: new Map(), tokenLifetimeMs, orders: seedOrders(world) };
+  return {
+    ...world,
+    uploads: new Map(),
+    sessions: new Map(),
+    tokenLifetimeMs,
+    orders: seedOrders(world),
+    sms: new Map(),
+    captchas: new Map(),
+    wechat: createWechatSandbox(),
+  };
 }
 
 export function findUser(state: State, id: Id): User | undefined {

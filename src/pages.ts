@@ -16,6 +16,8 @@ export const pages: Record<string, Loader> = {
   '/views/person/orderList': () => import('./views/person/orderList.vue'),
   '/views/person/myCrowdFundOrderDetail': () => import('./views/person/myCrowdFundOrderDetail.vue'),
   '/views/person/myOrderDetail': () => import('./views/person/myOrderDetail.vue'),
+  '/views/login/userLogin': () => import('./views/login/userLogin.vue'),
+  '/views/login/bindingThirdPartyUser': () => import('./views/login/bindingThirdPartyUser.vue'),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

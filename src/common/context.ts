@@ -35,8 +35,9 @@ export function createPageContext(platform: Platform, settings: Settings, win: A
     userBlocked: shell.userBlocked,
     alert: (text) => void platform.dialogs.alert(text),
     onTransportFailure() {
-      platform.dialogs.toast(NETWORK_FAILURE_TEXT);
+      // the waiting indicator and a toast share one box: close it first, or the toast goes with it
       closeWaiting();
+      platform.dialogs.toast(NETWORK_FAILURE_TEXT);
     },
   });
   return {

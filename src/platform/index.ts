@@ -5,6 +5,8 @@ import { browserStore } from './store.ts';
 import { opfsFiles } from './privateFiles.ts';
 import { vantRegionPicker } from './region.ts';
 import { browserPayments } from './payment.ts';
+import { browserRuntime } from './runtime.ts';
+import { wechatLogin } from './wechat/login.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
@@ -25,6 +27,8 @@ export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserP
     privateFiles: opfsFiles(),
     region: vantRegionPicker(),
     payments: browserPayments(o.paymentProviderUrl),
+    loginServices: wechatLogin(vantDialogs()),
+    runtime: browserRuntime(),
   };
 }
 

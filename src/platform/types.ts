@@ -87,6 +87,35 @@ export interface RegionPicker {
   pick(options?: { value?: string }): Promise<RegionChoice | null>;
 }
 
+/** What a login service tells about its user once authorised. */
+export interface LoginUser {
+  openid: string;
+  nickname: string;
+  headimgurl: string;
+}
+
+export interface LoginService {
+  /** "weixin" for WeChat. */
+  id: string;
+  description: string;
+  /** Asks the user to let this app sign in; false when refused or failed. */
+  authorize(): Promise<boolean>;
+  /** The authorised user; null before a successful authorisation. */
+  userInfo(): LoginUser | null;
+}
+
+/** The login services (WeChat) the phone offers; rejects when they cannot be listed. */
+export interface LoginServices {
+  getServices(): Promise<LoginService[]>;
+}
+
+/** The app's runtime: which system it runs on and when it goes to the background. */
+export interface AppRuntime {
+  readonly os: 'android' | 'ios' | 'other';
+  /** Calls fn each time the app goes to the background; returns the way to stop. */
+  onBackground(fn: () => void): () => void;
+}
+
 export interface Platform {
   windows: WindowManager;
   store: KeyValueStore;
@@ -100,4 +129,6 @@ export interface Platform {
   privateFiles: PrivateFiles;
   region: RegionPicker;
   payments: Payments;
+  loginServices: LoginServices;
+  runtime: AppRuntime;
 }

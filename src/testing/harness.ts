@@ -1,5 +1,6 @@
 import type {
   ActionSheetOptions,
+  AppRuntime,
   ConfirmOptions,
   Dialogs,
   HttpClient,
@@ -7,6 +8,9 @@ import type {
   HttpResponse,
   KeyValueStore,
   LocalFiles,
+  LoginService,
+  LoginServices,
+  LoginUser,
   Platform,
   PositionAnswer,
   PositionService,
@@ -99,6 +103,8 @@ export class MemoryStore implements KeyValueStore {
 export class RecordedDialogs implements Dialogs {
   readonly toasts: string[] = [];
   readonly alerts: string[] = [];
+  /** The title of each alert, by the alert's index. */
+  readonly alertTitles: (string | undefined)[] = [];
   readonly confirms: { message: string; options?: ConfirmOptions }[] = [];
   readonly sheets: ActionSheetOptions[] = [];
   readonly answers: number[] = [];
@@ -107,8 +113,9 @@ export class RecordedDialogs implements Dialogs {
   toast(text: string) {
     this.toasts.push(text);
   }
-  async alert(message: string) {
+  async alert(message: string, title?: string) {
     this.alerts.push(message);
+    this.alertTitles.push(title);
   }
   async confirm(message: string, options?: ConfirmOptions) {
     this.confirms.push({ message, options });
@@ -191,6 +198,47 @@ export class ScriptedPayments implements Payments {
   }
 }
 
+/** A login service whose authorisation the test decides: granted, refused, or never answered. */
+export class ScriptedLoginService implements LoginService {
+  description = '微信';
+  answer: boolean | 'hang' = true;
+  user: LoginUser = { openid: 'o-test-1', nickname: '微信用户', headimgurl: 'https://wx.example/head.png' };
+  authorized = 0;
+  private granted = false;
+  constructor(readonly id: string) {}
+  authorize() {
+    this.authorized++;
+    if (this.answer === 'hang') return new Promise<boolean>(() => undefined);
+    this.granted = this.answer;
+    return Promise.resolve(this.answer);
+  }
+  userInfo() {
+    return this.granted ? this.user : null;
+  }
+}
+
+export class ScriptedLoginServices implements LoginServices {
+  services: ScriptedLoginService[] = [new ScriptedLoginService('weixin')];
+  fails = false;
+  async getServices() {
+    if (this.fails) throw new Error('no login services');
+    return this.services;
+  }
+}
+
+/** The runtime double: a test says when the app goes to the background. */
+export class ScriptedRuntime implements AppRuntime {
+  os: AppRuntime['os'] = 'other';
+  private listeners = new Set<() => void>();
+  onBackground(fn: () => void) {
+    this.listeners.add(fn);
+    return () => void this.listeners.delete(fn);
+  }
+  goBackground() {
+    for (const fn of [...this.listeners]) fn();
+  }
+}
+
 export interface TestPlatform extends Platform {
   http: ScriptedHttp;
   store: MemoryStore;
@@ -200,6 +248,8 @@ export interface TestPlatform extends Platform {
   privateFiles: ReturnType<typeof memoryFiles>;
   region: ScriptedRegion;
   payments: ScriptedPayments;
+  loginServices: ScriptedLoginServices;
+  runtime: ScriptedRuntime;
 }
 
 export interface TestWorld {
@@ -240,6 +290,8 @@ export function createTestWorld(
     privateFiles: memoryFiles(),
     region: new ScriptedRegion(),
     payments: new ScriptedPayments(),
+    loginServices: new ScriptedLoginServices(),
+    runtime: new ScriptedRuntime(),
   };
   const settings = { ...defaultSettings, fullAjaxUrl: BASE };
   // One context per start of a window's page, as the window stack gives a reloaded page a fresh one.

@@ -1,6 +1,7 @@
 import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { createServer } from '../../server/index.ts';
 import { issueToken } from '../../server/auth.ts';
+import { lastSmsCode } from '../../server/sms.ts';
 
 type StandIn = Awaited<ReturnType<typeof createServer>>;
 
@@ -109,4 +110,9 @@ export async function signInAs(page: Page, server: ServerFixture, userId: number
   const token = issueToken(server.state, userId);
   await page.addInitScript((t) => localStorage.setItem('token', t), token);
   return token;
+}
+
+/** The last SMS code the stand-in's gateway sent to a number, or null. */
+export function smsCodeSent(server: ServerFixture, telephone: string): string | null {
+  return lastSmsCode(server.state.sms, telephone);
 }

@@ -1,0 +1,15 @@
+import type { AppRuntime } from './types.ts';
+
+// A hidden page is the browser's "went to the background".
+export function browserRuntime(doc: Document = document, userAgent = navigator.userAgent): AppRuntime {
+  return {
+    os: /android/i.test(userAgent) ? 'android' : /iphone|ipad|ipod/i.test(userAgent) ? 'ios' : 'other',
+    onBackground(fn) {
+      const listener = () => {
+        if (doc.visibilityState === 'hidden') fn();
+      };
+      doc.addEventListener('visibilitychange', listener);
+      return () => doc.removeEventListener('visibilitychange', listener);
+    },
+  };
+}

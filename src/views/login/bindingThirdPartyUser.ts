@@ -1,0 +1,95 @@
+import { computed, ref } from 'vue';
+import { useCaptcha } from '../../common/captcha.ts';
+import type { PageContext } from '../../common/context.ts';
+import { BINDING_PHONE, checkTelephone } from '../../common/phone.ts';
+import { HOME_PATH } from '../../common/shell.ts';
+import { requestSmsCode, useSmsCount } from '../../common/smsCode.ts';
+
+export const BIND_URL = '/app/login/bindingThirdPartyUserApp';
+export const UPDATE_PHONE_URL = '/app/account/userInfo/updatePhoneApp';
+export const CAPTCHA_EMPTY_TEXT = '请输入图形验证码！';
+
+/** A WeChat user gives a number; without `openid` the signed-in user changes the number. */
+export function useBindingThirdPartyUser(ctx: PageContext) {
+  const openid = typeof ctx.win.args.openid === 'string' ? ctx.win.args.openid : '';
+  const telephone = ref('');
+  /** The captcha text. */
+  const verifyCode = ref('');
+  const telephoneVerifyCode = ref('');
+  const count = useSmsCount(ctx.win, '发送验证码');
+  const sending = ref(false);
+  // Locked from the request until a refusal or the end of the count.
+  const isLocked = computed(() => sending.value || count.counting.value);
+  const { captchaSrc, randomImage } = useCaptcha(ctx);
+
+  ctx.win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), 'loginRefresh'));
+
+  function sendSmsMsg() {
+    if (isLocked.value) return;
+    const wrong = checkTelephone(telephone.value, BINDING_PHONE);
+    if (wrong) return ctx.toast(wrong);
+    if (openid && verifyCode.value === '') return ctx.toast(CAPTCHA_EMPTY_TEXT);
+    sending.value = true;
+    requestSmsCode(
+      ctx,
+      telephone.value,
+      (sent) => {
+        if (sent) count.start();
+        sending.value = false;
+      },
+      // a failure in transport leaves the button usable, or it would stay locked for good
+      () => void (sending.value = false),
+    );
+  }
+
+  function submit() {
+    const wrong = checkTelephone(telephone.value, BINDING_PHONE);
+    if (wrong) return ctx.toast(wrong);
+    if (openid && verifyCode.value === '') {
+      ctx.toast(CAPTCHA_EMPTY_TEXT);
+      return randomImage();
+    }
+    if (telephoneVerifyCode.value === '') return ctx.toast('请输入动态密码!');
+    const done = (reply: { result?: unknown; message?: string }) => {
+      if (reply.result === 'success') {
+        ctx.shell.openUrl(HOME_PATH, 'none');
+        return;
+      }
+      ctx.toast(reply.message || '绑定失败,请稍后再试!');
+      randomImage();
+    };
+    if (openid) {
+      ctx.server.jsonp(
+        BIND_URL,
+        {
+          verifyCode: verifyCode.value,
+          telephone: telephone.value,
+          telephoneVerifyCode: telephoneVerifyCode.value,
+          openId: openid,
+        },
+        done,
+      );
+    } else {
+      ctx.server.jsonp(
+        UPDATE_PHONE_URL,
+        { token: ctx.token(), telephone: telephone.value, telephoneVerifyCode: telephoneVerifyCode.value },
+        done,
+      );
+    }
+  }
+
+  return {
+    openid,
+    telephone,
+    verifyCode,
+    telephoneVerifyCode,
+    sendText: count.text,
+    isLocked,
+    captchaSrc,
+    start: randomImage,
+    randomImage,
+    sendSmsMsg,
+    submit,
+    back: () => ctx.shell.back(),
+  };
+}
