@@ -10,6 +10,9 @@ import { assertContractServed, installContract } from './contract.ts';
 import { installErrorReplies, installJsonBodies } from './errors.ts';
 import { crowdFundRoutes } from './routes/crowdFund.ts';
 import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
+import { wishDetailRoutes } from './routes/wishDetail.ts';
+import { socialRoutes } from './routes/social.ts';
+import { realNameRoutes } from './routes/realName.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
 
@@ -73,6 +76,9 @@ export async function createServer(
 
   crowdFundRoutes(app, state);
   uploadRoutes(app, state);
+  wishDetailRoutes(app, state, settings);
+  socialRoutes(app, state);
+  realNameRoutes(app, state);
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),
