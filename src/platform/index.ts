@@ -3,6 +3,10 @@ import { fetchHttp, fetchLocalFiles, fetchUploader } from './http.ts';
 import { browserPosition } from './position.ts';
 import { browserStore } from './store.ts';
 import { opfsFiles } from './privateFiles.ts';
+import { browserShare } from './wechat/share.ts';
+import { fetchDownloader } from './downloader.ts';
+import { browserAudio } from './audio.ts';
+import { vantViewer } from './viewer.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
@@ -16,6 +20,11 @@ export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
     position: browserPosition(),
     files: fetchLocalFiles(),
     privateFiles: opfsFiles(),
+    share: browserShare(),
+    // the same private files area: each handle is a view of the origin's one file system
+    downloader: fetchDownloader(opfsFiles()),
+    audio: browserAudio(opfsFiles()),
+    viewer: vantViewer(),
   };
 }
 

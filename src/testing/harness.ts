@@ -11,6 +11,13 @@ import type {
   PositionAnswer,
   PositionService,
   Uploader,
+  AudioPlayer,
+  Downloader,
+  DownloadResult,
+  PictureViewer,
+  ShareMessage,
+  ShareService,
+  ShareServices,
 } from '../platform/types.ts';
 import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
 import { createPageContext, type PageContext } from '../common/context.ts';
@@ -156,6 +163,83 @@ export class RecordedUploader implements Uploader {
   }
 }
 
+/** Share services as the test scripts them: listed or not, authorised or not, refusing or failing. */
+export class ScriptedShare implements ShareServices {
+  /** False: the platform cannot answer the list. */
+  available = true;
+  ids = ['weixin'];
+  authenticated = false;
+  authorizeAnswer = true;
+  sendAnswer = true;
+  authorizeAsked = 0;
+  readonly sent: { id: string; message: ShareMessage }[] = [];
+  private held: (() => void)[] | null = null;
+
+  /** Keeps the list's answer back until `release`. */
+  hold(): this {
+    this.held = [];
+    return this;
+  }
+  release() {
+    const waiting = this.held ?? [];
+    this.held = null;
+    waiting.forEach((go) => go());
+  }
+
+  getServices(): Promise<ShareService[]> {
+    const answer = () => {
+      if (!this.available) throw new Error('no share services');
+      return this.ids.map((id) => this.service(id));
+    };
+    if (!this.held) return Promise.resolve().then(answer);
+    const held = this.held;
+    return new Promise<void>((resolve) => held.push(resolve)).then(answer);
+  }
+
+  private service(id: string): ShareService {
+    const world = this;
+    return {
+      id,
+      description: id,
+      get authenticated() {
+        return world.authenticated;
+      },
+      async authorize() {
+        world.authorizeAsked++;
+        if (world.authorizeAnswer) world.authenticated = true;
+        return world.authorizeAnswer;
+      },
+      async send(message) {
+        world.sent.push({ id, message });
+        return world.sendAnswer;
+      },
+    };
+  }
+}
+
+/** A downloader whose downloads end when the test says, in any order. */
+export class ScriptedDownloader implements Downloader {
+  readonly downloads: { url: string; end(result: DownloadResult): void }[] = [];
+  download(url: string) {
+    return new Promise<DownloadResult>((resolve) => this.downloads.push({ url, end: resolve }));
+  }
+}
+
+/** An audio player whose playbacks end when the test says. */
+export class ScriptedAudio implements AudioPlayer {
+  readonly plays: { file: string | null; end(completed: boolean): void }[] = [];
+  play(file: string | null) {
+    return new Promise<boolean>((resolve) => this.plays.push({ file, end: resolve }));
+  }
+}
+
+export class RecordedViewer implements PictureViewer {
+  readonly shown: { urls: string[]; start: number }[] = [];
+  show(urls: string[], start: number) {
+    this.shown.push({ urls, start });
+  }
+}
+
 export interface TestPlatform extends Platform {
   http: ScriptedHttp;
   store: MemoryStore;
@@ -163,6 +247,10 @@ export interface TestPlatform extends Platform {
   uploader: RecordedUploader;
   position: ScriptedPosition | null;
   privateFiles: ReturnType<typeof memoryFiles>;
+  share: ScriptedShare;
+  downloader: ScriptedDownloader;
+  audio: ScriptedAudio;
+  viewer: RecordedViewer;
 }
 
 export interface TestWorld {
@@ -191,7 +279,10 @@ export function createTestWorld(
     opened.push(opts);
     return rawOpen(opts);
   };
-  const files: LocalFiles = { read: async (path) => new Blob([path], { type: 'image/png' }) };
+  const files: LocalFiles = {
+    read: async (path) => new Blob([path], { type: 'image/png' }),
+    address: (path) => `file:///app/www/${path}`,
+  };
   const platform: TestPlatform = {
     windows,
     store: new MemoryStore(o.store),
@@ -201,6 +292,10 @@ export function createTestWorld(
     position: o.position === false ? null : new ScriptedPosition(),
     files,
     privateFiles: memoryFiles(),
+    share: new ScriptedShare(),
+    downloader: new ScriptedDownloader(),
+    audio: new ScriptedAudio(),
+    viewer: new RecordedViewer(),
   };
   const settings = { ...defaultSettings, fullAjaxUrl: BASE };
   const contexts = new WeakMap<AppWindow, PageContext>();
