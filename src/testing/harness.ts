@@ -197,22 +197,24 @@ export class ScriptedShare implements ShareServices {
   }
 
   private service(id: string): ShareService {
-    const world = this;
+    const authorize = async () => {
+      this.authorizeAsked++;
+      if (this.authorizeAnswer) this.authenticated = true;
+      return this.authorizeAnswer;
+    };
+    const send = async (message: ShareMessage) => {
+      this.sent.push({ id, message });
+      return this.sendAnswer;
+    };
+    const isAuthenticated = () => this.authenticated;
     return {
       id,
       description: id,
       get authenticated() {
-        return world.authenticated;
+        return isAuthenticated();
       },
-      async authorize() {
-        world.authorizeAsked++;
-        if (world.authorizeAnswer) world.authenticated = true;
-        return world.authorizeAnswer;
-      },
-      async send(message) {
-        world.sent.push({ id, message });
-        return world.sendAnswer;
-      },
+      authorize,
+      send,
     };
   }
 }
