@@ -574,7 +574,7 @@ const SEED_PICTURES = [
   [24, 4, 2],
   [25, 7, 1],
   [26, 5, 6],
-  [27, 2, 1],
+  [27, 2, 3],
   [28, 6, 1],
   [29, 'bounty', 2],
   [30, 'bounty', 1],
@@ -756,6 +756,16 @@ function qrLike(size) {
   return img;
 }
 
+// The brand mark the client shares with: a white heart on the accent colour.
+function logo(size) {
+  const img = canvas(size, size);
+  vgrad(img, '#ffffff', '#ffffff');
+  rrect(img, 0, 0, size, size, size * 0.22, '#ff5a5f');
+  heart(img, size / 2, size / 2 - size * 0.06, size * 0.24, '#ffffff');
+  star(img, size * 0.74, size * 0.26, size * 0.07, '#ffd7a8');
+  return img;
+}
+
 // A short, soft three-note chime as 8 kHz 8-bit mono PCM.
 function writeWav(path) {
   const rate = 8000,
@@ -796,6 +806,7 @@ function makeClientAndDefaults() {
   save(CLIENT_IMAGES + 'header_img.png', defaultHead(120));
   save(CLIENT_IMAGES + 'game_header.png', gameHead(120));
   save(CLIENT_IMAGES + 'empty.png', emptyPicture(200));
+  save(CLIENT_IMAGES + 'logo.png', logo(120));
   save(SERVER_ASSETS + 'header_img.png', defaultHead(120));
 }
 

@@ -113,6 +113,40 @@ export const CONTRACT: readonly Endpoint[] = [
     path: '/app/account/userInfo/updatePhoneApp',
     accepts: [['token', 'telephone', 'telephoneVerifyCode']],
   },
+  // an empty crowdFundId asks for all tags
+  { method: 'GET', path: '/app/account/crowdFund/create/getTagInfoList', accepts: [['crowdFundId']] },
+  {
+    method: 'GET',
+    path: '/app/crowdFund/detailApp',
+    accepts: [['token', 'crowdFundId', 'copyId', 'lat', 'lng']],
+  },
+  {
+    method: 'GET',
+    path: '/app/crowdFund/getCrowdFundReviewListApp',
+    accepts: [['token', 'crowdFundId', 'pageNo', 'pageSize']],
+  },
+  {
+    method: 'GET',
+    path: '/app/crowdFund/findCrowdFundSupportListApp',
+    accepts: [['crowdFundId', 'pageNo', 'pageSize']],
+  },
+  {
+    method: 'GET',
+    path: '/app/crowdFund/findChangListApp',
+    accepts: [['token', 'crowdFundId', 'pageNo', 'pageSize']],
+  },
+  { method: 'GET', path: '/app/crowdFund/userFabulous', accepts: [['token', 'flag', 'id']] },
+  {
+    method: 'POST',
+    path: '/app/account/attentionApp',
+    // the public profile sends the user first
+    accepts: [
+      ['token', 'followedUserId'],
+      ['followedUserId', 'token'],
+    ],
+  },
+  { method: 'POST', path: '/app/account/myCrowdFund/collectApp', accepts: [['token', 'crowdFundId']] },
+  { method: 'GET', path: '/app/account/userInfo/toAutonymApp', accepts: [['token']] },
 ];
 
 export type Params = Record<string, string>;

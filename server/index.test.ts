@@ -71,11 +71,16 @@ describe('seed', () => {
     expect(JSON.stringify(comparable(again.state))).toBe(JSON.stringify(comparable(first.state)));
   });
 
-  it('points only at pictures and sounds that are served', async () => {
+  it('points only at pictures, sounds and videos that are served', async () => {
     const { app: seeded, state } = await testServer();
     const paths = new Set([
       ...state.users.map((u) => u.headPortraitUrl),
-      ...state.wishes.flatMap((w) => [...w.picUrls, w.voiceUrl, ...w.returnList.map((g) => g.picUrl)]),
+      ...state.wishes.flatMap((w) => [
+        ...w.picUrls,
+        w.voiceUrl,
+        w.videoSrc,
+        ...w.returnList.map((g) => g.picUrl),
+      ]),
       ...Object.entries(state.slides)
         .filter(([k]) => k.startsWith('picUrl'))
         .map(([, v]) => v),
@@ -85,7 +90,7 @@ describe('seed', () => {
     for (const path of paths) {
       const res = await seeded.inject(path);
       expect(res.statusCode, path).toBe(200);
-      expect(res.headers['content-type'], path).toMatch(/^(image\/png|audio\/(x-)?wav)/);
+      expect(res.headers['content-type'], path).toMatch(/^(image\/png|audio\/(x-)?wav|video\/webm)/);
     }
     await seeded.close();
   });

@@ -14,6 +14,9 @@ import { orderRoutes } from './routes/order.ts';
 import { randomBytes } from 'node:crypto';
 import { loginRoutes } from './routes/login.ts';
 import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
+import { wishDetailRoutes } from './routes/wishDetail.ts';
+import { socialRoutes } from './routes/social.ts';
+import { realNameRoutes } from './routes/realName.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
 
@@ -80,6 +83,9 @@ export async function createServer(
   addressRoutes(app, state);
   orderRoutes(app, state, settings.paymentSecret || randomBytes(32).toString('hex'));
   loginRoutes(app, state, { printSms: settings.printSms });
+  wishDetailRoutes(app, state, settings);
+  socialRoutes(app, state);
+  realNameRoutes(app, state);
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),

@@ -5,8 +5,12 @@ import type {
   Address,
   AuditStatus,
   Headline,
+  Id,
   ProgressStatus,
+  RealName,
   ReturnGift,
+  Review,
+  Support,
   Slides,
   Tag,
   User,
@@ -68,6 +72,7 @@ interface WishRow {
   gifts?: GiftRow[];
   needsAddress?: boolean;
   voice?: boolean;
+  video?: boolean;
 }
 
 // Ids follow the order: wishes 1..28, bounties 29..31 (see BOUNTIES), then 32..33 that no list shows.
@@ -155,6 +160,7 @@ const WISHES: WishRow[] = [
     progress: 1,
     daysAgo: 2,
     pictures: 8,
+    video: true,
     needsAddress: true,
     gifts: [
       [5, '鼓浪屿风景明信片一张', null, 40],
@@ -424,7 +430,16 @@ const WISHES: WishRow[] = [
     currentNum: 14,
     progress: 1,
     daysAgo: 18,
-    pictures: 1,
+    pictures: 3,
+    voice: true,
+    video: true,
+    gifts: [
+      [10, '一张手写的借书卡', null, 6],
+      [30, '书架侧板刻上你的名字', 10, 10],
+      [60, '三本宿舍推荐好书的读书笔记', 20, 3],
+      [100, '书架落成后的合影明信片', 15, 2],
+      [200, '和我们一起挑选第一批书', 5, 1],
+    ],
   },
   {
     userId: 9,
@@ -568,6 +583,146 @@ const ADDRESSES: [
   [11, '唐糖', '13559201234', '350203', '思明南路422号', 0],
   [11, '唐糖', '13559201234', '350211', '石鼓路9号', 0],
 ];
+// Supports, reviews, follows, collections and real names, made from the wishes with a fixed random
+// source: each wish's supports add up to its raised amount and count.
+const REMARKS = [
+  '加油，一定能实现的！',
+  '小小心意，祝心愿成真',
+  '看到这个心愿很感动',
+  '支持一下，期待后续分享',
+  '同城的朋友，必须支持',
+  '希望一切顺利',
+];
+const REPLIES = ['谢谢你的支持！', '收到啦，会好好完成的', '太感谢了，实现后第一时间告诉你'];
+const REVIEW_TEXTS = [
+  '这个心愿真好，已经转发给朋友了。',
+  '想法很棒，希望早日实现！',
+  '请问回报什么时候寄出呀？',
+  '我也有过一样的想法，支持你。',
+  '期待看到完成后的照片。',
+  '很有意义的事情，加油！',
+  '发起人很用心，介绍写得很清楚。',
+  '希望能有更多人看到这个心愿。',
+];
+const SECOND_TEXTS = ['同感！', '我也是这么想的', '谢谢大家的关心'];
+
+/** [userId, state, legal name, ID number, days before the seed's now of the approval]. */
+const REAL_NAMES: [number, RealName['state'], string, string, number | null][] = [
+  [1, 3, '林晓鹿', '350203199203150027', 120],
+  [3, 1, '林满', '35020319950608002X', null],
+  [4, 2, '陈勇', '350211198811230015', null],
+  [5, 3, '余柚', '350206199406300048', 45],
+  [7, 1, '周美', '350205199710020066', null],
+];
+
+const FOLLOWS: [follower: number, followed: number][] = [
+  [1, 5],
+  [1, 7],
+  [3, 1],
+  [5, 1],
+  [8, 2],
+];
+const COLLECTIONS: [userId: number, crowdFundId: number][] = [
+  [1, 4],
+  [1, 26],
+  [3, 6],
+];
+
+/** A small deterministic random source (mulberry32). */
+function random(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function seedSupports(wishes: Wish[], userCount: number): Support[] {
+  const r = random(20261227);
+  const supports: Support[] = [];
+  let id = 1000;
+  for (const w of wishes) {
+    const n = w.currentNum;
+    if (n <= 0) continue;
+    // split the raised amount into n whole-yuan parts of differing size
+    const weights = Array.from({ length: n }, () => 0.3 + r() * 1.4);
+    const sum = weights.reduce((a, b) => a + b, 0);
+    const amounts = weights.map((x) => Math.max(1, Math.floor((w.currentAmt * x) / sum)));
+    amounts[amounts.length - 1] += w.currentAmt - amounts.reduce((a, b) => a + b, 0);
+    const span = Math.max(1, SEED_NOW - w.createTime);
+    const times = amounts.map(() => w.createTime + Math.floor(r() * span)).sort((a, b) => a - b);
+    // the newest support of a running wish came in on the seed's day
+    if (w.progressStatus === 1) times[times.length - 1] = SEED_NOW - ((w.id * 13) % 180) * 60_000;
+    amounts.forEach((payAmt, k) => {
+      let userId = 1 + Math.floor(r() * userCount);
+      if (userId === w.userId) userId = (userId % userCount) + 1;
+      const hasRemark = r() < 0.4;
+      supports.push({
+        id: ++id,
+        crowdFundId: w.id,
+        userId,
+        payAmt,
+        payTime: times[k],
+        isAnonymous: r() < 0.15 ? 1 : 0,
+        remark: hasRemark ? REMARKS[Math.floor(r() * REMARKS.length)] : '',
+        replyRemark: hasRemark && r() < 0.5 ? REPLIES[Math.floor(r() * REPLIES.length)] : '',
+        returnId: null,
+      });
+    });
+  }
+  return supports;
+}
+
+function seedReviews(wishes: Wish[], userCount: number): Review[] {
+  const r = random(1227);
+  const reviews: Review[] = [];
+  let id = 5000;
+  const likes = () => {
+    const set = new Set<Id>();
+    const count = Math.floor(r() * 6);
+    while (set.size < count) set.add(1 + Math.floor(r() * userCount));
+    return set;
+  };
+  for (const w of wishes) {
+    if (w.crowdFundLabelCd !== 1 || w.currentNum === 0) continue;
+    const count = (w.id * 7) % 5;
+    const span = Math.max(1, SEED_NOW - w.createTime);
+    for (let k = 0; k < count; k++) {
+      const review: Review = {
+        id: ++id,
+        crowdFundId: w.id,
+        parentId: null,
+        userId: 1 + ((w.id + k * 5) % userCount),
+        reviewContent: REVIEW_TEXTS[(w.id + k) % REVIEW_TEXTS.length],
+        createTime: w.createTime + Math.floor(((k + 1) / (count + 1)) * span),
+        likedBy: likes(),
+      };
+      reviews.push(review);
+      // the last review of some wishes has answers of its own
+      if (k === count - 1 && w.id % 2 === 1)
+        for (let c = 0; c < 1 + (w.id % 3); c++)
+          reviews.push({
+            id: ++id,
+            crowdFundId: w.id,
+            parentId: review.id,
+            userId: c === 0 ? w.userId : 1 + ((w.id + c) % userCount),
+            reviewContent: SECOND_TEXTS[c % SECOND_TEXTS.length],
+            createTime: review.createTime + (c + 1) * 3_600_000,
+            likedBy: new Set(),
+          });
+    }
+  }
+  return reviews;
+}
+
+const pairs = (rows: [number, number][]) => {
+  const map = new Map<Id, Set<Id>>();
+  for (const [a, b] of rows) map.set(a, new Set([...(map.get(a) ?? []), b]));
+  return map;
+};
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -629,6 +784,8 @@ export function seedWorld(): World {
     const returnList = gifts(row.gifts);
     return {
       ...base(id, row),
+      // a path here; the detail reply gives it as a full address, as the upload does
+      videoSrc: row.video ? seedPic('video-01.webm') : '',
       crowdFundLabelCd: 1,
       voiceUrl: row.voice ? seedPic('voice-01.wav') : '',
       voiceSecond: row.voice ? 3 : 0,
@@ -693,6 +850,21 @@ export function seedWorld(): World {
         receiverAddr,
         isDefaultAddr,
       }),
+    ),
+    supports: seedSupports(wishes, users.length),
+    reviews: seedReviews(wishes, users.length),
+    follows: pairs(FOLLOWS),
+    collections: pairs(COLLECTIONS),
+    realNames: new Map(
+      REAL_NAMES.map(([userId, state, userName, identityId, daysAgo]) => [
+        userId,
+        {
+          state,
+          userName,
+          identityId,
+          authenticationTime: daysAgo === null ? null : SEED_NOW - daysAgo * DAY,
+        },
+      ]),
     ),
   };
 }

@@ -135,6 +135,45 @@ export interface Order {
   remindSendTime: number | null;
 }
 
+/** A paid support of a wish as others see it; the support order behind it has the same id. */
+export interface Support {
+  id: Id;
+  crowdFundId: Id;
+  userId: Id;
+  payAmt: number;
+  /** ms timestamp. */
+  payTime: number;
+  /** 1: the supporter's identity is not shown to anyone. */
+  isAnonymous: 0 | 1;
+  remark: string;
+  /** The publisher's answer to the remark. */
+  replyRemark: string;
+  returnId: Id | null;
+}
+
+/** A review of a wish, or with a parent a second-level comment on a review. */
+export interface Review {
+  id: Id;
+  crowdFundId: Id;
+  parentId: Id | null;
+  userId: Id;
+  reviewContent: string;
+  /** ms timestamp. */
+  createTime: number;
+  likedBy: Set<Id>;
+}
+
+/** 0 not verified, 1 under review, 2 refused, 3 verified. */
+export type AuthenticationState = 0 | 1 | 2 | 3;
+
+export interface RealName {
+  state: AuthenticationState;
+  userName: string;
+  identityId: string;
+  /** ms timestamp of the approval; null until approved. */
+  authenticationTime: number | null;
+}
+
 export interface State {
   users: User[];
   tags: Tag[];
@@ -142,6 +181,14 @@ export interface State {
   slides: Slides;
   headlines: Headline[];
   addresses: Address[];
+  supports: Support[];
+  reviews: Review[];
+  /** follower → the users they follow. */
+  follows: Map<Id, Set<Id>>;
+  /** user → the wishes they collected. */
+  collections: Map<Id, Set<Id>>;
+  /** Real-name data by user; a user without an entry is not verified. */
+  realNames: Map<Id, RealName>;
   /** Uploaded files by generated name. */
   uploads: Map<string, StoredUpload>;
   /** Login tokens. */

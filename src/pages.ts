@@ -18,6 +18,12 @@ export const pages: Record<string, Loader> = {
   '/views/person/myOrderDetail': () => import('./views/person/myOrderDetail.vue'),
   '/views/login/userLogin': () => import('./views/login/userLogin.vue'),
   '/views/login/bindingThirdPartyUser': () => import('./views/login/bindingThirdPartyUser.vue'),
+  // the body is asked for with its shell, so the two load together
+  '/views/home/wishDetail': () => {
+    void pages.wishDetailSecond();
+    return import('./views/home/wishDetail.vue');
+  },
+  wishDetailSecond: () => import('./views/home/wishDetailSecond.vue'),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

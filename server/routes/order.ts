@@ -48,6 +48,17 @@ export function settleOrder(state: State, order: Order, now = Date.now()): void 
     wish.currentNum += 1;
   }
   if (gift) gift.occupyNum += 1;
+  state.supports.push({
+    id: order.id,
+    crowdFundId: order.crowdFundId,
+    userId: order.userId,
+    payAmt: Number(order.payAmt),
+    payTime: now,
+    isAnonymous: order.isAnonymous,
+    remark: order.remark,
+    replyRemark: '',
+    returnId: gift ? gift.id : null,
+  });
 }
 
 const STATUS_TEXT: Record<number, string> = {

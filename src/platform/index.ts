@@ -7,6 +7,10 @@ import { vantRegionPicker } from './region.ts';
 import { browserPayments } from './payment.ts';
 import { browserRuntime } from './runtime.ts';
 import { wechatLogin } from './wechat/login.ts';
+import { browserShare } from './wechat/share.ts';
+import { fetchDownloader } from './downloader.ts';
+import { browserAudio } from './audio.ts';
+import { vantViewer } from './viewer.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
@@ -29,6 +33,11 @@ export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserP
     payments: browserPayments(o.paymentProviderUrl),
     loginServices: wechatLogin(vantDialogs()),
     runtime: browserRuntime(),
+    share: browserShare(),
+    // the same private files area: each handle is a view of the origin's one file system
+    downloader: fetchDownloader(opfsFiles()),
+    audio: browserAudio(opfsFiles()),
+    viewer: vantViewer(),
   };
 }
 

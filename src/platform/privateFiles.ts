@@ -91,3 +91,9 @@ export function memoryFiles(): PrivateFiles & { files: Map<string, Blob> } {
     },
   };
 }
+
+/** Reads a file by its path in the area ("folder/name"). */
+export function readPath(files: PrivateFiles, path: string): Promise<File | null> {
+  const i = path.lastIndexOf('/');
+  return files.read(i < 0 ? '' : path.slice(0, i), path.slice(i + 1));
+}

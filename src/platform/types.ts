@@ -71,6 +71,57 @@ export interface PositionService {
 /** The client's own files (pictures shipped with it). */
 export interface LocalFiles {
   read(path: string): Promise<Blob | null>;
+  /** The address under which other applications can read one of them. */
+  address(path: string): string;
+}
+
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline';
+
+/** What a share service sends: pictures and thumbnails are local file addresses. */
+export interface ShareMessage {
+  title: string;
+  content: string;
+  href: string;
+  pictures: string[];
+  thumbs: string[];
+  scene: ShareScene;
+}
+
+export interface ShareService {
+  readonly id: string;
+  readonly description: string;
+  /** Whether the service is authorised already. */
+  readonly authenticated: boolean;
+  /** True when the authorisation succeeded. */
+  authorize(): Promise<boolean>;
+  /** True when the service reports the message sent. */
+  send(message: ShareMessage): Promise<boolean>;
+}
+
+export interface ShareServices {
+  /** Rejects when the platform cannot answer. */
+  getServices(): Promise<ShareService[]>;
+}
+
+export interface DownloadResult {
+  status: number;
+  /** Path of the saved file in the private files area ("folder/name"); null when nothing was saved. */
+  file: string | null;
+}
+
+/** Saves server files into the private files area, under names of its own. */
+export interface Downloader {
+  download(url: string): Promise<DownloadResult>;
+}
+
+export interface AudioPlayer {
+  /** Plays a file of the private files area: true when it played to its end, false when it failed. */
+  play(file: string | null): Promise<boolean>;
+}
+
+/** Full-screen pictures with zoom, browsed as one group. */
+export interface PictureViewer {
+  show(urls: string[], start: number): void;
 }
 
 /** One level of a region choice: its display text and its region id. */
@@ -131,4 +182,9 @@ export interface Platform {
   payments: Payments;
   loginServices: LoginServices;
   runtime: AppRuntime;
+  /** WeChat share services. */
+  share: ShareServices;
+  downloader: Downloader;
+  audio: AudioPlayer;
+  viewer: PictureViewer;
 }

@@ -17,6 +17,13 @@ import type {
   RegionChoice,
   RegionPicker,
   Uploader,
+  AudioPlayer,
+  Downloader,
+  DownloadResult,
+  PictureViewer,
+  ShareMessage,
+  ShareService,
+  ShareServices,
 } from '../platform/types.ts';
 import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
 import { createPageContext, type PageContext } from '../common/context.ts';
@@ -239,6 +246,85 @@ export class ScriptedRuntime implements AppRuntime {
   }
 }
 
+/** Share services as the test scripts them: listed or not, authorised or not, refusing or failing. */
+export class ScriptedShare implements ShareServices {
+  /** False: the platform cannot answer the list. */
+  available = true;
+  ids = ['weixin'];
+  authenticated = false;
+  authorizeAnswer = true;
+  sendAnswer = true;
+  authorizeAsked = 0;
+  readonly sent: { id: string; message: ShareMessage }[] = [];
+  private held: (() => void)[] | null = null;
+
+  /** Keeps the list's answer back until `release`. */
+  hold(): this {
+    this.held = [];
+    return this;
+  }
+  release() {
+    const waiting = this.held ?? [];
+    this.held = null;
+    waiting.forEach((go) => go());
+  }
+
+  getServices(): Promise<ShareService[]> {
+    const answer = () => {
+      if (!this.available) throw new Error('no share services');
+      return this.ids.map((id) => this.service(id));
+    };
+    if (!this.held) return Promise.resolve().then(answer);
+    const held = this.held;
+    return new Promise<void>((resolve) => held.push(resolve)).then(answer);
+  }
+
+  private service(id: string): ShareService {
+    const authorize = async () => {
+      this.authorizeAsked++;
+      if (this.authorizeAnswer) this.authenticated = true;
+      return this.authorizeAnswer;
+    };
+    const send = async (message: ShareMessage) => {
+      this.sent.push({ id, message });
+      return this.sendAnswer;
+    };
+    const isAuthenticated = () => this.authenticated;
+    return {
+      id,
+      description: id,
+      get authenticated() {
+        return isAuthenticated();
+      },
+      authorize,
+      send,
+    };
+  }
+}
+
+/** A downloader whose downloads end when the test says, in any order. */
+export class ScriptedDownloader implements Downloader {
+  readonly downloads: { url: string; end(result: DownloadResult): void }[] = [];
+  download(url: string) {
+    return new Promise<DownloadResult>((resolve) => this.downloads.push({ url, end: resolve }));
+  }
+}
+
+/** An audio player whose playbacks end when the test says. */
+export class ScriptedAudio implements AudioPlayer {
+  readonly plays: { file: string | null; end(completed: boolean): void }[] = [];
+  play(file: string | null) {
+    return new Promise<boolean>((resolve) => this.plays.push({ file, end: resolve }));
+  }
+}
+
+export class RecordedViewer implements PictureViewer {
+  readonly shown: { urls: string[]; start: number }[] = [];
+  show(urls: string[], start: number) {
+    this.shown.push({ urls, start });
+  }
+}
+
 export interface TestPlatform extends Platform {
   http: ScriptedHttp;
   store: MemoryStore;
@@ -250,6 +336,10 @@ export interface TestPlatform extends Platform {
   payments: ScriptedPayments;
   loginServices: ScriptedLoginServices;
   runtime: ScriptedRuntime;
+  share: ScriptedShare;
+  downloader: ScriptedDownloader;
+  audio: ScriptedAudio;
+  viewer: RecordedViewer;
 }
 
 export interface TestWorld {
@@ -278,7 +368,10 @@ export function createTestWorld(
     opened.push(opts);
     return rawOpen(opts);
   };
-  const files: LocalFiles = { read: async (path) => new Blob([path], { type: 'image/png' }) };
+  const files: LocalFiles = {
+    read: async (path) => new Blob([path], { type: 'image/png' }),
+    address: (path) => `file:///app/www/${path}`,
+  };
   const platform: TestPlatform = {
     windows,
     store: new MemoryStore(o.store),
@@ -292,6 +385,10 @@ export function createTestWorld(
     payments: new ScriptedPayments(),
     loginServices: new ScriptedLoginServices(),
     runtime: new ScriptedRuntime(),
+    share: new ScriptedShare(),
+    downloader: new ScriptedDownloader(),
+    audio: new ScriptedAudio(),
+    viewer: new RecordedViewer(),
   };
   const settings = { ...defaultSettings, fullAjaxUrl: BASE };
   // One context per start of a window's page, as the window stack gives a reloaded page a fresh one.

@@ -1,4 +1,4 @@
-import { askedWindows, drag, expect, test, topWindow } from './fixtures.ts';
+import { askedWindows, drag, expect, test, topWindow, windowById } from './fixtures.ts';
 
 test('the home feed: rows, paging, pull down, carousel, ticker and the launch sheet', async ({
   page,
@@ -46,11 +46,15 @@ test('the home feed: rows, paging, pull down, carousel, ticker and the launch sh
   expect(feedPages[2]).toBe('1');
   await expect(rows).toHaveCount(10);
 
-  // A row opens its detail by id (the detail page comes later).
+  // A row opens its detail by id; the back key brings the feed back.
+  const askedBefore = (await askedWindows(page)).length;
   await rows.first().click();
-  const asked = await askedWindows(page);
-  expect(asked.at(-1)?.id).toMatch(/^\/views\/(home\/wishDetail|wishList\/rewardDetail)$/);
-  expect(asked.at(-1)?.args).toHaveProperty('crowdFundId');
+  const asked = (await askedWindows(page))[askedBefore];
+  expect(asked?.id).toMatch(/^\/views\/(home\/wishDetail|wishList\/rewardDetail)$/);
+  expect(asked?.args).toHaveProperty('crowdFundId');
+  await page.goBack();
+  await expect(windowById(page, '/views/home/wishDetail')).toHaveCount(0);
+  await expect(windowById(page, 'wishDetailSecond')).toHaveCount(0);
 
   // The launch sheet opens over the page and closes again.
   await home.getByRole('button', { name: '发起' }).click();

@@ -1,0 +1,19 @@
+import type { PageContext } from '../../common/context.ts';
+
+export const WISH_DETAIL_BODY = 'wishDetailSecond';
+
+/** The wish detail's shell: a header over the inner window that holds the body. */
+export function useWishDetail(ctx: PageContext) {
+  /** The page is ready: the body goes below the header, which is `headerHeight` pixels tall. */
+  function start(headerHeight: number) {
+    ctx.shell.openWindow(WISH_DETAIL_BODY, {
+      args: { crowdFundId: ctx.win.args.crowdFundId },
+      innerTop: headerHeight,
+      // it comes in with its shell
+      animation: ctx.win.animation,
+      duration: ctx.win.duration,
+      createNew: true,
+    });
+  }
+  return { start, back: () => ctx.shell.back() };
+}

@@ -1,0 +1,370 @@
+import { computed, ref, shallowRef } from 'vue';
+import type { PageContext } from '../../common/context.ts';
+import type { ParamValue } from '../../common/server.ts';
+import {
+  isSet,
+  isSupportable,
+  isTrue,
+  progressShare,
+  progressText,
+  reloadTagInfoList as loadTags,
+  sameId,
+  twoDecimals,
+  type CrowdFund,
+  type CrowdFundReturn,
+  type Id,
+  type TagInfo,
+} from '../../common/crowdFund.ts';
+import { compareDays, hearPic, LIST_SIZE, serverDefaultHead, time } from '../../common/filters.ts';
+import { checkRealName } from '../../common/realNameGate.ts';
+import { createShare, SHARE_ROWS } from '../../common/share.ts';
+import { HOME_PATH } from '../../common/shell.ts';
+import { downloadVoice, playRecord as playVoice } from '../../common/voice.ts';
+import {
+  attention as follow,
+  collectFun as collect,
+  userFabulousCount as like,
+} from '../../common/wishActions.ts';
+import { WISH_DETAIL } from '../../common/wishDetails.ts';
+
+export const DETAIL = '/app/crowdFund/detailApp';
+export const REVIEWS = '/app/crowdFund/getCrowdFundReviewListApp';
+export const SUPPORTS = '/app/crowdFund/findCrowdFundSupportListApp';
+export const CHANGES = '/app/crowdFund/findChangListApp';
+
+export const PROFILE = '/views/home/userInfo';
+export const COMMENT_LISTS = '/views/home/dreamListCommentDetails';
+export const REPORT = '/views/home/report';
+export const SUPPORT_PAGE = '/views/home/payment';
+
+/** Return gifts shown before the list is expanded, and the height of one row. */
+export const GIFTS_SHOWN = 3;
+export const GIFT_ROW_HEIGHT = 72;
+
+/** A support as others see it (`crowdFundSupport`); anonymous rows carry no user. */
+export interface SupportRow {
+  id: Id;
+  userId?: Id | null;
+  headPortraitUrl?: string | null;
+  nickName?: string;
+  isAnonymous: number | string;
+  payTime: number;
+  payAmt: number | string;
+  remark?: string | null;
+  replyRemark?: string | null;
+}
+
+/** A review (`crowFundReview`). */
+export interface ReviewRow {
+  id: Id;
+  userId: Id;
+  headPortraitUrl: string | null;
+  nickName: string;
+  reviewContent: string;
+  reviewCount: number | string;
+  userIsFabulous: number | string;
+  fabulousCount: number | string;
+  createTime: number;
+}
+
+/** The detail body: the inner window below the wish detail's header. */
+export function useWishDetailSecond(ctx: PageContext) {
+  const base = ctx.settings.fullAjaxUrl;
+  const { store } = ctx.platform;
+  const defaultHead = serverDefaultHead(base);
+
+  const token = ref('');
+  const lat = ref('');
+  const lng = ref('');
+  const crowdFundId = ref<ParamValue>(null);
+
+  const supportCount = ref<number | string>(0);
+  const lastDistance = ref('');
+  const videoSrc = ref('');
+  const voiceSecond = ref(0);
+  const progressStatus = ref<number | string>(0);
+  const publishAuditStatus = ref<number | string>(0);
+  const remindAuditTime = ref<number | string | null>(null);
+  const nickName = ref('');
+  const title = ref('');
+  const description = ref('');
+  const picUrls = shallowRef<string[]>([]);
+  const currentNum = ref<number | string>(0);
+  const headPortraitUrl = ref<string | null>(null);
+  const targetAmt = ref('0.00');
+  const currentAmt = ref('0.00');
+  const returnList = shallowRef<CrowdFundReturn[]>([]);
+  const viewerId = ref<Id | null>(null);
+  const publisherId = ref<Id | null>(null);
+  const ownWish = ref(false);
+  const following = ref(false);
+  const collected = ref(false);
+  const supportable = ref(false);
+
+  const tagList = shallowRef<TagInfo[]>([]);
+  const supportList = shallowRef<SupportRow[]>([]);
+  const crowFundReview = shallowRef<ReviewRow[]>([]);
+  const changList = shallowRef<unknown[]>([]);
+  /** When the body started; the day labels of the supports count from it. */
+  const openedAt = ref(new Date());
+
+  const giftsExpanded = ref(false);
+  const slideIndex = ref(0);
+  const shareShow = ref(false);
+  const voiceFile = ref<string | null>(null);
+  const playing = ref(false);
+  const videoShow = ref(false);
+  /** The video layer is loaded with its first opening. */
+  const videoUsed = ref(false);
+
+  const share = createShare(ctx, SHARE_ROWS.wish, () => ({
+    id: crowdFundId.value,
+    title: title.value,
+    text: description.value,
+  }));
+
+  function readStore() {
+    token.value = store.getItem('token') ?? '';
+    lat.value = store.getItem('mapLat') ?? '';
+    lng.value = store.getItem('mapLng') ?? '';
+    crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
+  }
+
+  function reloadTagInfoList() {
+    loadTags(ctx, crowdFundId.value, (reply) => {
+      tagList.value = Array.isArray(reply.tagList) ? reply.tagList : [];
+    });
+  }
+
+  function applyDetail(reply: Record<string, unknown>) {
+    const r = (reply.userCrowdFund ?? {}) as CrowdFund;
+    const my = reply.userMy as { userId?: Id; isCollect?: unknown } | undefined;
+    supportCount.value = (reply.supportCount as number) ?? 0;
+    videoSrc.value = r.videoSrc ?? '';
+    voiceSecond.value = Number(r.voiceSecond) || 0;
+    lastDistance.value = (reply.lastDistance as string) ?? '';
+    progressStatus.value = r.progressStatus;
+    publishAuditStatus.value = r.publishAuditStatus;
+    remindAuditTime.value = r.remindAuditTime ?? null;
+    nickName.value = r.nickName ?? '';
+    title.value = r.title ?? '';
+    description.value = r.description ?? '';
+    picUrls.value = Array.isArray(r.picUrls) ? r.picUrls : [];
+    currentNum.value = r.currentNum ?? 0;
+    if (r.voiceUrl) void downloadVoice(ctx, r.voiceUrl).then((file) => (voiceFile.value = file));
+    viewerId.value = my?.userId ?? null;
+    publisherId.value = r.userId ?? null;
+    headPortraitUrl.value = r.headPortraitUrl ?? null;
+    if (Array.isArray(r.returnList)) returnList.value = r.returnList;
+    targetAmt.value = twoDecimals(r.targetAmt);
+    if (Number(r.currentAmt)) currentAmt.value = twoDecimals(r.currentAmt);
+    if (my && isTrue(my.isCollect)) collected.value = true;
+    supportable.value = isSupportable(r.progressStatus, r.publishAuditStatus);
+    following.value = isSet(r.attentionUserId);
+    ctx.server.jsonGet(
+      CHANGES,
+      { token: token.value, crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 0 },
+      (changes) => {
+        if (changes.result === 'success') changList.value = changes.changList ?? [];
+        else ctx.toast(changes.message || '请求失败');
+      },
+    );
+    ownWish.value = sameId(viewerId.value, publisherId.value);
+  }
+
+  function reloadDetail() {
+    ctx.server.jsonGet(
+      DETAIL,
+      { token: token.value, crowdFundId: crowdFundId.value, copyId: 0, lat: lat.value, lng: lng.value },
+      (reply) => {
+        if (reply.result === 'success') applyDetail(reply);
+        else ctx.toast(reply.message || '请求失败');
+      },
+    );
+  }
+
+  function reloadReviews() {
+    ctx.server.jsonGet(
+      REVIEWS,
+      { token: token.value, crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 2 },
+      (reply) => {
+        if (reply.result === 'success') crowFundReview.value = reply.crowFundReview ?? [];
+      },
+    );
+  }
+
+  function reloadSupports() {
+    ctx.server.jsonGet(SUPPORTS, { crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 2 }, (reply) => {
+      if (reply.result === 'success') supportList.value = reply.supportList ?? [];
+      else ctx.toast(reply.message || '请求数据失败');
+    });
+  }
+
+  /** Reads what it needs again and sends the four requests together. */
+  function reload() {
+    readStore();
+    reloadTagInfoList();
+    reloadDetail();
+    reloadReviews();
+    reloadSupports();
+  }
+
+  /** The page is ready. */
+  function start() {
+    share.updateSerivces();
+    openedAt.value = new Date();
+    reload();
+  }
+
+  // Sign-in tells the window that opened it: this one, when one of its requests found the login lost.
+  ctx.win.on('loginRefresh', reload);
+
+  const open = (id: string, args: Record<string, unknown> = {}) =>
+    ctx.shell.openWindow(id, { args, animation: 'slide-in-right', duration: 200 });
+
+  /** A person's profile; the viewer's own and anonymous rows open nothing. */
+  function openProfile(userId: unknown) {
+    if (!isSet(userId) || sameId(userId, viewerId.value)) return;
+    open(PROFILE, { userId });
+  }
+
+  function attention() {
+    if (ownWish.value) return;
+    follow(ctx, publisherId.value, () => {
+      ctx.toast(following.value ? '取消关注' : '关注成功');
+      following.value = !following.value;
+    });
+  }
+
+  function collectFun() {
+    collect(ctx, crowdFundId.value, (isCollect) => (collected.value = isTrue(isCollect)));
+  }
+
+  function userFabulousCount(flag: ParamValue, id: Id) {
+    like(ctx, flag, id, reloadReviews);
+  }
+
+  function playRecord() {
+    if (playing.value) {
+      playing.value = false;
+      return;
+    }
+    playing.value = true;
+    void playVoice(ctx, voiceFile.value).then((completed) => {
+      if (completed) playing.value = false;
+    });
+  }
+
+  const isWebAddress = (src: string) => /^https?:\/\//i.test(src);
+
+  return {
+    token,
+    crowdFundId,
+    supportCount,
+    lastDistance,
+    videoSrc,
+    voiceSecond,
+    progressStatus,
+    publishAuditStatus,
+    remindAuditTime,
+    nickName,
+    title,
+    description,
+    picUrls,
+    currentNum,
+    targetAmt,
+    currentAmt,
+    returnList,
+    viewerId,
+    publisherId,
+    ownWish,
+    following,
+    collected,
+    supportable,
+    tagList,
+    supportList,
+    crowFundReview,
+    changList,
+    openedAt,
+    giftsExpanded,
+    slideIndex,
+    shareShow,
+    voiceFile,
+    playing,
+    videoShow,
+    videoUsed,
+    shares: share.shares,
+
+    start,
+    reload,
+    reloadTagInfoList,
+    updateSerivces: share.updateSerivces,
+    shareAction: share.shareAction,
+    shareMessage: share.shareMessage,
+    attention,
+    collectFun,
+    userFabulousCount,
+    playRecord,
+    openProfile,
+
+    head: computed(() => hearPic(headPortraitUrl.value, base, defaultHead)),
+    slides: computed(() => picUrls.value.map((p) => ({ src: base + p + LIST_SIZE }))),
+    hasVideo: computed(() => videoSrc.value !== ''),
+    tagNames: computed(() => tagList.value.map((t) => t.tagName).join(' ')),
+    distanceText: computed(() => `${lastDistance.value ?? ''}以内`),
+    percent: computed(() => progressText(currentAmt.value, targetAmt.value)),
+    barWidth: computed(() => `${progressShare(currentAmt.value, targetAmt.value) * 100}%`),
+    hasExpander: computed(() => returnList.value.length > GIFTS_SHOWN),
+    /** Rows the gift list is tall: three while collapsed. */
+    giftRows: computed(() =>
+      returnList.value.length > GIFTS_SHOWN && !giftsExpanded.value ? GIFTS_SHOWN : returnList.value.length,
+    ),
+    giftPicture: (g: CrowdFundReturn) => base + g.picUrl + LIST_SIZE,
+    giftAmount: (g: CrowdFundReturn) => twoDecimals(g.payAmt),
+    supportHead: (s: SupportRow) => hearPic(s.headPortraitUrl, base, defaultHead) + LIST_SIZE,
+    supportName: (s: SupportRow) => (Number(s.isAnonymous) === 0 ? (s.nickName ?? '') : '匿名'),
+    supportDay: (s: SupportRow) => compareDays(s.payTime, openedAt.value),
+    reviewHead: (r: ReviewRow) => hearPic(r.headPortraitUrl, base, defaultHead),
+    reviewComments: (r: ReviewRow) => (Number(r.reviewCount) === 0 ? '评论' : String(r.reviewCount)),
+    liked: (r: ReviewRow) => Number(r.userIsFabulous) === 1,
+    likeText: (r: ReviewRow) => (Number(r.userIsFabulous) === 0 ? '点赞' : String(r.fabulousCount)),
+    reviewTime: (r: ReviewRow) => time(r.createTime),
+
+    toggleGifts() {
+      giftsExpanded.value = !giftsExpanded.value;
+    },
+    slideChanged(i: number) {
+      slideIndex.value = i;
+    },
+    viewPicture(index: number) {
+      ctx.platform.viewer.show(
+        picUrls.value.map((p) => base + p),
+        index,
+      );
+    },
+    playVideo() {
+      if (!isWebAddress(videoSrc.value)) return;
+      videoUsed.value = true;
+      videoShow.value = true;
+    },
+    closeVideo() {
+      videoShow.value = false;
+    },
+    showShare() {
+      shareShow.value = true;
+    },
+    hideShare() {
+      shareShow.value = false;
+    },
+    toSupports: () => open(COMMENT_LISTS, { type: 1, crowdFundId: crowdFundId.value }),
+    toReviews: () => open(COMMENT_LISTS, { type: 3, crowdFundId: crowdFundId.value }),
+    toReport: () => checkRealName(ctx, '举报', () => open(REPORT, { crowdFundId: crowdFundId.value })),
+    toSupport() {
+      if (supportable.value) open(SUPPORT_PAGE, { crowdFundId: crowdFundId.value, payAmt: '' });
+    },
+    toIndex() {
+      ctx.shell.closeById(WISH_DETAIL);
+      ctx.shell.openWindow(HOME_PATH, { animation: 'slide-in-right', duration: 200 });
+    },
+  };
+}
