@@ -1,37 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, heardIn, openWindow, recordIn, signInAs, test, topWindow, windowById } from './fixtures.ts';
+import {
+  expect,
+  heardIn,
+  openWindow,
+  pickRegion,
+  recordIn,
+  signInAs,
+  test,
+  topWindow,
+  windowById,
+} from './fixtures.ts';
 
 const LIST = '/views/person/addressList';
 const FORM = '/views/person/address_upadata';
-
-/** A finger that drags a picker column by `dy` and holds still before lifting, so the column does not fling. */
-async function dragColumn(page: Page, column: Locator, dy: number) {
-  const box = (await column.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (py: number) => [{ x, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-  for (let i = 1; i <= 20; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y + (dy * i) / 20) });
-  await page.waitForTimeout(350);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y + dy) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Picks a region in the picker sheet: the province by a drag of `rows` rows, then city and county by a tap. */
-async function pickRegion(page: Page, provinceRows: number, city: string, county: string) {
-  const picker = page.locator('.qv-region').filter({ visible: true });
-  await expect(picker).toBeVisible();
-  const columns = picker.locator('.van-picker-column');
-  if (provinceRows) await dragColumn(page, columns.nth(0), -44 * provinceRows);
-  await columns.nth(1).getByText(city, { exact: true }).click();
-  await columns.nth(2).getByText(county, { exact: true }).click();
-  await expect(picker.locator('.van-picker-column__item--selected').nth(2)).toHaveText(county);
-  await picker.getByRole('button', { name: '确认' }).click();
-  await expect(picker).toBeHidden();
-}
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast', { hasText: text })).toBeVisible();
