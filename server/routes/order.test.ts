@@ -177,4 +177,46 @@ describe('support orders and payment', () => {
     });
     expect(unpaid.orderStatusCd).toBe(4);
   });
+
+  it("refuses another user's address and order, and a tampered statement, changing nothing", async () => {
+    const { state, post } = await world();
+    const wish = state.wishes.find((w) => w.id === 1)!;
+    const gift = wish.returnList[0];
+    const buyer = 12;
+    const token = issueToken(state, buyer);
+    const someoneElses = state.addresses.find((a) => a.userId !== buyer)!;
+    const made = await post('/app/account/crowdFundOrder/paymentApp', {
+      token,
+      crowdFundId: wish.id,
+      payAmt: String(gift.payAmt),
+      returnId: gift.id,
+      addrId: someoneElses.addrId,
+      remark: '',
+      isAnonymous: 0,
+      orderPayWayCd: 2,
+      giftIds: '',
+    }).then((r) => r.json());
+    expect(made).toEqual({ result: 'error', message: '收货地址不存在' });
+    const theirs = state.orders.find((o) => o.userId !== buyer && o.orderStatusCd === 1)!;
+    const pay = await post('/app/payment/appPay', {
+      token,
+      orderNumber: theirs.orderNumber,
+      type: 'alipay',
+    }).then((r) => r.json());
+    expect(pay).toEqual({ result: 'error', message: '订单不存在' });
+
+    const ownerToken = issueToken(state, theirs.userId);
+    const real = await post('/app/payment/appPay', {
+      token: ownerToken,
+      orderNumber: theirs.orderNumber,
+      type: 'alipay',
+    }).then((r) => r.json());
+    const [payload, signature] = real.data.split('.');
+    const body = JSON.parse(Buffer.from(payload, 'base64url').toString());
+    const cheaper = Buffer.from(JSON.stringify({ ...body, amount: '0.01' })).toString('base64url');
+    const tampered = await post('/sandbox/alipay/pay', { statement: `${cheaper}.${signature}` });
+    expect(tampered.statusCode).toBe(400);
+    expect(tampered.json().message).toMatch(/not signed/);
+    expect(theirs.orderStatusCd).toBe(1);
+  });
 });

@@ -224,8 +224,9 @@ export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: s
     const gift = giftOf(wish, p.returnId);
     if (gift && !isAvailable(gift)) return refuse('该回报已被抢光');
     if (gift && Number(p.payAmt) < gift.payAmt) return refuse('支持金额小于回报条件');
-    const address = gift && wish.isNeedReceiveAddress === 1 ? ownAddress(state, user.id, p.addrId) : null;
-    if (gift && wish.isNeedReceiveAddress === 1 && !address) return refuse('请选择收货地址');
+    const needsAddress = !!gift && wish.isNeedReceiveAddress === 1;
+    const address = needsAddress ? ownAddress(state, user.id, p.addrId) : undefined;
+    if (needsAddress && !address) return refuse(p.addrId.trim() ? '收货地址不存在' : '请选择收货地址');
     if ([...p.remark].length > 200) return refuse('留言不能超过200字');
     if (p.isAnonymous !== '0' && p.isAnonymous !== '1')
       throw new HttpError(400, 'field isAnonymous must be 0 or 1');
