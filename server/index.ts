@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { assertContractServed, installContract } from './contract.ts';
 import { installErrorReplies, installJsonBodies } from './errors.ts';
 import { crowdFundRoutes } from './routes/crowdFund.ts';
+import { crowdFundCreateRoutes } from './routes/crowdFundCreate.ts';
 import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
@@ -61,7 +62,12 @@ export async function createServer(
 
   app.get('/config.json', async (_req, reply) => {
     reply.header('cache-control', 'no-store');
-    return { fullAjaxUrl: settings.fullAjaxUrl, appId: settings.appId, mapKey: settings.mapKey };
+    return {
+      fullAjaxUrl: settings.fullAjaxUrl,
+      appId: settings.appId,
+      mapKey: settings.mapKey,
+      servicePhone: settings.servicePhone,
+    };
   });
 
   // The server's default head picture; a route of its own so it wins over the client's folder.
@@ -73,6 +79,7 @@ export async function createServer(
 
   crowdFundRoutes(app, state);
   uploadRoutes(app, state);
+  crowdFundCreateRoutes(app, state, { approveNewWishes: settings.approveNewWishes });
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),

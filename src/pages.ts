@@ -6,6 +6,10 @@ type Loader = () => Promise<{ default: Component }>;
 // Window id → page. Every page is its own chunk, but the launch page comes with the first load.
 export const pages: Record<string, Loader> = {
   '/views/home/index': async () => ({ default: HomeIndex }),
+  '/views/wish/initiateWish': () => import('./views/wish/initiateWish.vue'),
+  '/views/wish/createSuccess': () => import('./views/wish/createSuccess.vue'),
+  '/views/wish/success': () => import('./views/wish/success.vue'),
+  '/views/wishList/success': () => import('./views/wishList/success.vue'),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

@@ -3,10 +3,18 @@ import { fetchHttp, fetchLocalFiles, fetchUploader } from './http.ts';
 import { browserPosition } from './position.ts';
 import { browserStore } from './store.ts';
 import { opfsFiles } from './privateFiles.ts';
+import { browserCamera } from './camera.ts';
+import { browserGallery } from './gallery.ts';
+import { browserRecorder } from './recorder.ts';
+import { browserVideoCapture } from './videoCapture.ts';
+import { browserPlayer } from './player.ts';
+import { browserDownloader } from './downloader.ts';
+import { browserDialler } from './dialler.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
 export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
+  const privateFiles = opfsFiles();
   return {
     windows: new WindowManager(windowOptions),
     store: browserStore(),
@@ -15,7 +23,15 @@ export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
     dialogs: vantDialogs(),
     position: browserPosition(),
     files: fetchLocalFiles(),
-    privateFiles: opfsFiles(),
+    privateFiles,
+    camera: browserCamera(privateFiles),
+    gallery: browserGallery(),
+    recorder: browserRecorder(privateFiles),
+    videoCapture: browserVideoCapture(privateFiles),
+    player: browserPlayer(),
+    downloader: browserDownloader(privateFiles),
+    dialler: browserDialler(),
+    system: /Android/i.test(navigator.userAgent) ? 'android' : 'other',
   };
 }
 

@@ -1,5 +1,12 @@
 import type { WindowManager } from './windows/manager.ts';
 import type { PrivateFiles } from './privateFiles.ts';
+import type { Camera } from './camera.ts';
+import type { Gallery } from './gallery.ts';
+import type { AudioRecorder } from './recorder.ts';
+import type { VideoCapture } from './videoCapture.ts';
+import type { AudioPlayer } from './player.ts';
+import type { Downloader } from './downloader.ts';
+import type { Dialler } from './dialler.ts';
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -83,4 +90,17 @@ export interface Platform {
   files: LocalFiles;
   /** The application's private files area. */
   privateFiles: PrivateFiles;
+  /** The main camera, taking pictures into the private files area. */
+  camera: Camera;
+  /** The photo gallery: pick a picture, save a file. */
+  gallery: Gallery;
+  /** Absent where the phone offers no audio recorder. */
+  recorder: AudioRecorder | null;
+  videoCapture: VideoCapture;
+  player: AudioPlayer;
+  /** Fetches a file into the private files area. */
+  downloader: Downloader;
+  dialler: Dialler;
+  /** The phone's operating system, where a screen behaves differently on Android. */
+  system: 'android' | 'other';
 }
