@@ -5,7 +5,6 @@ import { readPath, splitPath } from '../platform/privateFiles.ts';
 /** The client's own copy of the QR-code picture. */
 export const QR_PICTURE = 'images/code.png';
 export const LONG_PRESS_MS = 1000;
-export const QR_DOWNLOAD_FOLDER = '_downloads';
 
 export function useQrLongPress(ctx: PageContext) {
   const { platform } = ctx;
@@ -52,10 +51,10 @@ export function useQrLongPress(ctx: PageContext) {
         ? ctx.settings.fullAjaxUrl + (platform.store.getItem('codePic') ?? '')
         : QR_PICTURE;
     ctx.showWaiting('保存中....');
-    const { status, path } = await platform.downloader.download(address, QR_DOWNLOAD_FOLDER);
+    const { status, file: path } = await platform.downloader.download(address);
     ctx.closeWaiting();
     if (ctx.win.closed) return;
-    if (status !== 200) return ctx.toast('保存失败!');
+    if (status !== 200 || !path) return ctx.toast('保存失败!');
     // a gallery that fails shows nothing and keeps the downloaded file
     const file = await readPath(platform.privateFiles, path);
     if (!file || !(await platform.gallery.save(file, file.name))) return;

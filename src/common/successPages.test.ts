@@ -88,8 +88,16 @@ describe('the long press on the QR code', () => {
         options: { title: '提示', buttons: ['确定', '取消'] },
       });
     }
-    expect(platform.downloader.asked).toEqual([]);
+    expect(platform.downloader.downloads).toEqual([]);
   });
+
+  // a finished download as the downloader leaves it in the private area
+  async function downloaded(w: ReturnType<typeof page>, status: number) {
+    await flush();
+    if (status === 200) await w.platform.privateFiles.write('downloads', 'qr.png', new Blob(['qr']));
+    w.platform.downloader.downloads[0].end({ status, file: status === 200 ? 'downloads/qr.png' : null });
+    await flush();
+  }
 
   it.each([
     [
@@ -104,12 +112,13 @@ describe('the long press on the QR code', () => {
     ['a failed download', 'android', 'http://test.local/uploads/code.png', 404, ['保存失败!'], 0],
   ] as const)('保存: %s', async (_, system, address, status, toasts, saved) => {
     vi.useFakeTimers();
-    const { vm, platform } = page(BOUNTY_PAID, { system });
-    platform.downloader.answers.set(address, { status });
+    const w = page(BOUNTY_PAID, { system });
+    const { vm, platform } = w;
     vm.touchStart();
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.runAllTimersAsync();
-    expect(platform.downloader.asked).toEqual([address]);
+    expect(platform.dialogs.waitingOpen).toBe(1);
+    expect(platform.downloader.downloads.map((d) => d.url)).toEqual([address]);
+    await downloaded(w, status);
     expect(platform.gallery.saved).toHaveLength(saved);
     expect(platform.dialogs.toasts).toEqual(toasts);
     expect(platform.dialogs.waitingOpen).toBe(0);
@@ -118,12 +127,13 @@ describe('the long press on the QR code', () => {
   });
 
   it('a gallery that fails shows nothing and keeps the download', async () => {
-    const { vm, platform } = page(WISH_PUBLISHED, { system: 'other' });
-    platform.downloader.answers.set('images/code.png', { status: 200 });
-    platform.gallery.saveOk = false;
-    await vm.saveQrCode();
-    expect(platform.dialogs.toasts).toEqual([]);
-    expect([...platform.privateFiles.files.keys()]).toEqual(['_downloads/code.png']);
+    const w = page(WISH_PUBLISHED, { system: 'other' });
+    w.platform.gallery.saveOk = false;
+    const saving = w.vm.saveQrCode();
+    await downloaded(w, 200);
+    await saving;
+    expect(w.platform.dialogs.toasts).toEqual([]);
+    expect([...w.platform.privateFiles.files.keys()]).toEqual(['downloads/qr.png']);
   });
 });
 

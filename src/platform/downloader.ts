@@ -1,36 +1,48 @@
-// The file downloader: a GET whose body is kept in the private area under the address's own base name.
-import { joinPath, type PrivateFiles } from './privateFiles.ts';
+import type { Downloader } from './types.ts';
+import type { PrivateFiles } from './privateFiles.ts';
 
-export interface DownloadAnswer {
-  /** The HTTP status; 0 for a failure in transport. */
-  status: number;
-  /** Where the file is (or would have been) kept. */
-  path: string;
+/** The downloader's default folder in the private files area. */
+export const DOWNLOADS = 'downloads';
+
+const TYPE_EXTENSIONS: Record<string, string> = {
+  'audio/wav': 'wav',
+  'audio/x-wav': 'wav',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/amr': 'amr',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+};
+
+/** A name of our own: the server decides nothing of where or under what name a file is kept. */
+export function localName(url: string, type: string): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  const stem = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  let path = '';
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    // not an address: the type decides
+  }
+  const ext = /\.([a-z0-9]{1,5})$/i.exec(path)?.[1].toLowerCase() ?? TYPE_EXTENSIONS[type.split(';')[0]];
+  return `${stem}.${ext ?? 'bin'}`;
 }
 
-export interface Downloader {
-  download(url: string, folder: string): Promise<DownloadAnswer>;
-}
-
-/** A safe file name from an address: its last path segment, without anything that could climb folders. */
-export function downloadName(url: string): string {
-  const path = url.split(/[?#]/)[0];
-  const base = path.slice(path.lastIndexOf('/') + 1).replace(/[^A-Za-z0-9._-]/g, '');
-  return base && !/^\.+$/.test(base) ? base : 'download';
-}
-
-export function browserDownloader(files: PrivateFiles, fetchImpl: typeof fetch = fetch): Downloader {
+export function fetchDownloader(files: PrivateFiles, fetchImpl: typeof fetch = fetch): Downloader {
   return {
-    async download(url, folder) {
-      const name = downloadName(url);
-      const path = joinPath(folder, name);
+    async download(url) {
+      let status = 0;
       try {
         const res = await fetchImpl(url);
-        if (res.status !== 200) return { status: res.status, path };
-        await files.write(folder, name, await res.blob());
-        return { status: 200, path };
+        status = res.status;
+        if (!res.ok) return { status, file: null };
+        const blob = await res.blob();
+        const name = localName(url, blob.type);
+        await files.write(DOWNLOADS, name, blob);
+        return { status, file: `${DOWNLOADS}/${name}` };
       } catch {
-        return { status: 0, path };
+        return { status, file: null };
       }
     },
   };

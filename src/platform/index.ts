@@ -7,8 +7,8 @@ import { browserCamera } from './camera.ts';
 import { browserGallery } from './gallery.ts';
 import { browserRecorder } from './recorder.ts';
 import { browserVideoCapture } from './videoCapture.ts';
-import { browserPlayer } from './player.ts';
-import { browserDownloader } from './downloader.ts';
+import { fetchDownloader } from './downloader.ts';
+import { browserAudio } from './audio.ts';
 import { browserDialler } from './dialler.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
@@ -28,8 +28,9 @@ export function browserPlatform(windowOptions: WindowManagerOptions): Platform {
     gallery: browserGallery(),
     recorder: browserRecorder(privateFiles),
     videoCapture: browserVideoCapture(privateFiles),
-    player: browserPlayer(),
-    downloader: browserDownloader(privateFiles),
+    // the same private files area: each handle is a view of the origin's one file system
+    downloader: fetchDownloader(opfsFiles()),
+    audio: browserAudio(opfsFiles()),
     dialler: browserDialler(),
     system: /Android/i.test(navigator.userAgent) ? 'android' : 'other',
   };

@@ -29,12 +29,6 @@ export function splitPath(path: string): { folder: string; name: string } {
   return { folder: i < 0 ? '' : path.slice(0, i), name: path.slice(i + 1) };
 }
 
-/** Reads a file by its one-text path; null when there is none. */
-export function readPath(files: PrivateFiles, path: string): Promise<File | null> {
-  const { folder, name } = splitPath(path);
-  return name ? files.read(folder, name) : Promise.resolve(null);
-}
-
 export function opfsFiles(storage: StorageManager | undefined = navigator.storage): PrivateFiles {
   const root = () =>
     storage?.getDirectory ? storage.getDirectory() : Promise.reject(new Error('no private files'));
@@ -117,4 +111,10 @@ export function memoryFiles(): PrivateFiles & { files: Map<string, Blob> } {
       return files.delete(key(folder, name));
     },
   };
+}
+
+/** Reads a file by its path in the area ("folder/name"). */
+export function readPath(files: PrivateFiles, path: string): Promise<File | null> {
+  const i = path.lastIndexOf('/');
+  return files.read(i < 0 ? '' : path.slice(0, i), path.slice(i + 1));
 }

@@ -4,8 +4,6 @@ import type { Camera } from './camera.ts';
 import type { Gallery } from './gallery.ts';
 import type { AudioRecorder } from './recorder.ts';
 import type { VideoCapture } from './videoCapture.ts';
-import type { AudioPlayer } from './player.ts';
-import type { Downloader } from './downloader.ts';
 import type { Dialler } from './dialler.ts';
 
 export interface KeyValueStore {
@@ -79,6 +77,22 @@ export interface LocalFiles {
   read(path: string): Promise<Blob | null>;
 }
 
+export interface DownloadResult {
+  status: number;
+  /** Path of the saved file in the private files area ("folder/name"); null when nothing was saved. */
+  file: string | null;
+}
+
+/** Saves server files into the private files area, under names of its own. */
+export interface Downloader {
+  download(url: string): Promise<DownloadResult>;
+}
+
+export interface AudioPlayer {
+  /** Plays a file of the private files area: true when it played to its end, false when it failed. */
+  play(file: string | null): Promise<boolean>;
+}
+
 export interface Platform {
   windows: WindowManager;
   store: KeyValueStore;
@@ -97,9 +111,8 @@ export interface Platform {
   /** Absent where the phone offers no audio recorder. */
   recorder: AudioRecorder | null;
   videoCapture: VideoCapture;
-  player: AudioPlayer;
-  /** Fetches a file into the private files area. */
   downloader: Downloader;
+  audio: AudioPlayer;
   dialler: Dialler;
   /** The phone's operating system, where a screen behaves differently on Android. */
   system: 'android' | 'other';

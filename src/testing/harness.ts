@@ -11,6 +11,9 @@ import type {
   PositionAnswer,
   PositionService,
   Uploader,
+  AudioPlayer,
+  Downloader,
+  DownloadResult,
 } from '../platform/types.ts';
 import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
 import { createPageContext, type PageContext } from '../common/context.ts';
@@ -19,9 +22,6 @@ import type { Camera, CaptureAnswer } from '../platform/camera.ts';
 import type { Gallery } from '../platform/gallery.ts';
 import type { AudioRecorder, Recording } from '../platform/recorder.ts';
 import type { VideoCapture } from '../platform/videoCapture.ts';
-import type { AudioPlayer } from '../platform/player.ts';
-import type { DownloadAnswer, Downloader } from '../platform/downloader.ts';
-import { downloadName } from '../platform/downloader.ts';
 import { telLink, type Dialler } from '../platform/dialler.ts';
 import type { Reply } from '../common/server.ts';
 import { defaultSettings, type Settings } from '../settings.ts';
@@ -264,26 +264,19 @@ export class ScriptedVideoCapture implements VideoCapture {
   }
 }
 
-export class ScriptedPlayer implements AudioPlayer {
-  readonly played: Blob[] = [];
-  fails = false;
-  async play(file: Blob) {
-    this.played.push(file);
-    if (this.fails) throw new Error('playback failed');
+/** A downloader whose downloads end when the test says, in any order. */
+export class ScriptedDownloader implements Downloader {
+  readonly downloads: { url: string; end(result: DownloadResult): void }[] = [];
+  download(url: string) {
+    return new Promise<DownloadResult>((resolve) => this.downloads.push({ url, end: resolve }));
   }
 }
 
-/** A downloader answering by address (404 for unknown ones); 200 keeps the file in the private area. */
-export class ScriptedDownloader implements Downloader {
-  readonly asked: string[] = [];
-  readonly answers = new Map<string, { status: number; data?: Blob }>();
-  constructor(private readonly files: PrivateFiles) {}
-  async download(url: string, folder: string): Promise<DownloadAnswer> {
-    this.asked.push(url);
-    const name = downloadName(url);
-    const answer = this.answers.get(url) ?? { status: 404 };
-    if (answer.status === 200) await this.files.write(folder, name, answer.data ?? new Blob([url]));
-    return { status: answer.status, path: joinPath(folder, name) };
+/** An audio player whose playbacks end when the test says. */
+export class ScriptedAudio implements AudioPlayer {
+  readonly plays: { file: string | null; end(completed: boolean): void }[] = [];
+  play(file: string | null) {
+    return new Promise<boolean>((resolve) => this.plays.push({ file, end: resolve }));
   }
 }
 
@@ -306,8 +299,8 @@ export interface TestPlatform extends Platform {
   gallery: ScriptedGallery;
   recorder: ScriptedRecorder | null;
   videoCapture: ScriptedVideoCapture;
-  player: ScriptedPlayer;
   downloader: ScriptedDownloader;
+  audio: ScriptedAudio;
   dialler: RecordedDialler;
 }
 
@@ -358,8 +351,8 @@ export function createTestWorld(
     gallery: new ScriptedGallery(),
     recorder: o.recorder === false ? null : new ScriptedRecorder(privateFiles),
     videoCapture: new ScriptedVideoCapture(privateFiles),
-    player: new ScriptedPlayer(),
-    downloader: new ScriptedDownloader(privateFiles),
+    downloader: new ScriptedDownloader(),
+    audio: new ScriptedAudio(),
     dialler: new RecordedDialler(),
     system: o.system ?? 'other',
   };

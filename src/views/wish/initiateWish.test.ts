@@ -108,10 +108,12 @@ describe('start', () => {
         { tagId: 99, tagName: '已下线' },
       ],
     });
-    f.platform.downloader.answers.set('http://test.local/seed/voice-01.wav', { status: 200 });
     f.vm.start();
     await flush();
     const { vm, platform, toasts } = f;
+    expect(platform.downloader.downloads.map((d) => d.url)).toEqual(['http://test.local/seed/voice-01.wav']);
+    platform.downloader.downloads[0].end({ status: 200, file: 'downloads/v1.wav' });
+    await flush();
     expect(vm.barTitle).toBe('修改心愿');
     expect(vm.tagList.value).toEqual([
       { index: 2, tagName: '美食每刻', tagId: 3 },
@@ -128,7 +130,7 @@ describe('start', () => {
       true,
       true,
     ]);
-    expect(vm.media.localRecordId.value).toBe('_downloads/voice-01.wav');
+    expect(vm.media.localRecordId.value).toBe('downloads/v1.wav');
     expect(vm.media.voiceMask.value).toBe(true);
     expect(toasts).toEqual([]);
 
@@ -408,8 +410,10 @@ describe('the voice note', () => {
     expect(media.maskShow.value).toBe(false);
     expect(f.platform.recorder?.recordings).toHaveLength(1);
 
-    await media.playRecord();
-    await vi.runAllTimersAsync();
+    const playing = media.playRecord();
+    f.platform.audio.plays[0].end(true);
+    await playing;
+    expect(f.platform.audio.plays[0].file).toBe('_doc/audio/REC_1.weba');
     await media.deleteRecord();
     expect(f.platform.privateFiles.files.size).toBe(0);
     await hold(f, 3000);

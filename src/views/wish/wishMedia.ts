@@ -8,7 +8,6 @@ import { readPath } from '../../platform/privateFiles.ts';
 import type { Recording } from '../../platform/recorder.ts';
 
 export const AUDIO_FOLDER = '_doc/audio';
-export const DOWNLOAD_FOLDER = '_downloads';
 /** Each capture overwrites the one before. */
 export const VIDEO_NAME = 'a';
 /** The voice length counts in units of 1024 ms; a note needs 3 of them. */
@@ -95,12 +94,8 @@ export function useWishMedia(ctx: PageContext, family: UploadFamily) {
   }
 
   async function playRecord() {
-    const file = localRecordId.value ? await readPath(platform.privateFiles, localRecordId.value) : null;
-    if (!file) return ctx.toast('播放失败!');
-    platform.player.play(file).then(
-      () => ctx.toast('播放完成!'),
-      () => ctx.toast('播放失败!'),
-    );
+    const completed = await platform.audio.play(localRecordId.value || null);
+    if (!ctx.win.closed) ctx.toast(completed ? '播放完成!' : '播放失败!');
   }
 
   async function deleteRecord() {
@@ -116,12 +111,15 @@ export function useWishMedia(ctx: PageContext, family: UploadFamily) {
     }
   }
 
-  /** A voice note loaded for editing: kept for listening once its download ends, whatever came of it. */
+  /**
+   * A voice note loaded for editing is kept for listening once its download ends. One that could not
+   * be fetched is not marked: with nothing to listen to or delete, it would block a new recording.
+   */
   async function loadVoice(url: string) {
-    const { path } = await platform.downloader.download(ctx.settings.fullAjaxUrl + url, DOWNLOAD_FOLDER);
-    if (ctx.win.closed) return;
+    const { file } = await platform.downloader.download(ctx.settings.fullAjaxUrl + url);
+    if (ctx.win.closed || !file) return;
     voiceMask.value = true;
-    localRecordId.value = path;
+    localRecordId.value = file;
     obtainAudioFolder();
   }
 
