@@ -36,6 +36,21 @@ async function stored(server: typeof app, data: Buffer, type: string): Promise<s
 
 const DESCRIBE = '想在曾厝垵订一桌闽南家宴，为外婆祝八十大寿。';
 
+// A seeded wish with gifts, and a picture and a gift picture of someone else's wish.
+const gifted = state.wishes.find((w) => w.crowdFundLabelCd === 1 && w.returnList.length > 0)!;
+const strangers = state.wishes.filter((w) => w.userId !== gifted.userId && w.userId !== 3);
+const ownedBy3 = new Set(
+  state.wishes
+    .filter((w) => w.userId === 3)
+    .flatMap((w) => [...w.picUrls, ...w.returnList.map((g) => g.picUrl)]),
+);
+const theirPicture = strangers.flatMap((w) => w.picUrls).find((u) => !ownedBy3.has(u))!;
+const theirGiftPicture = strangers
+  .flatMap((w) => w.returnList.map((g) => g.picUrl))
+  .find((u) => !ownedBy3.has(u))!;
+
+const theirGiftId = () => strangers.flatMap((w) => w.returnList)[0].id;
+
 async function publication(server = app, userId = 3) {
   const token = issueToken(server === app ? state : waiting.state, userId);
   const [pic, giftPic, voice, video] = [
@@ -58,7 +73,14 @@ async function publication(server = app, userId = 3) {
     picUrl: pic,
     returnList: [
       // an id of another user's gift attaches nothing: the gift is made anew from its content
-      { id: 101, money: '20', returnCnt: '50', detail: '花生糖一份', picUrlStr: giftPic, isEdit: 'isEdit' },
+      {
+        id: theirGiftId(),
+        money: '20',
+        returnCnt: '50',
+        detail: '花生糖一份',
+        picUrlStr: giftPic,
+        isEdit: 'isEdit',
+      },
       { id: 2, money: '100', returnCnt: '', detail: '合影明信片', picUrlStr: giftPic },
     ],
     crowdFundTypeId: 1,
@@ -94,11 +116,11 @@ describe('tags', () => {
   it.each([
     ['a new wish', '-1', []],
     ['no wish', '', []],
-    ['a wish', '1', [3, 7]],
+    ['a wish', String(gifted.id), gifted.tagIds],
   ])('for %s: every tag and the wish’s own', async (_, id, own) => {
     const res = (await app.inject(`${CREATE}/getTagInfoList?crowdFundId=${id}`)).json();
     expect(res.result).toBe('success');
-    expect(res.tagInfoList).toHaveLength(12);
+    expect(res.tagInfoList).toHaveLength(state.tags.length);
     expect(res.tagList.map((t: { tagId: number }) => t.tagId)).toEqual(own);
   });
 });
@@ -108,37 +130,44 @@ describe('loading a wish for editing', () => {
     app.inject(`${CREATE}/getGridJsonApp?token=${token}&crowdFundId=${id}&crowdFundLabelCd=1`);
 
   it('gives the owner its fields, pictures, gifts and media', async () => {
-    const res = (await load(issueToken(state, 5), 1)).json();
-    expect(res).toMatchObject({
+    const res = (await load(issueToken(state, gifted.userId), gifted.id)).json();
+    expect(res).toEqual({
       result: 'success',
-      crowdFund: { targetAmt: 3000, isReturnGoods: 1, isNeedReceiveAddress: 1 },
-      picUrlList: [
-        { picUrl: '/seed/wish-01a.png' },
-        { picUrl: '/seed/wish-01b.png' },
-        { picUrl: '/seed/wish-01c.png' },
-      ],
-      videoSrc: '',
-      voiceUrl: '',
-    });
-    expect(res.returnList[0]).toEqual({
-      id: 101,
-      payAmt: 20,
-      returnCnt: 50,
-      returnDesc: '外婆亲手做的一份花生糖',
-      picUrl: '/seed/gift-1.png',
+      crowdFund: {
+        targetAmt: gifted.targetAmt,
+        title: gifted.title,
+        description: gifted.description,
+        isReturnGoods: gifted.isReturngoods,
+        isNeedReceiveAddress: gifted.isNeedReceiveAddress,
+      },
+      picUrlList: gifted.picUrls.map((picUrl) => ({ picUrl })),
+      returnList: gifted.returnList.map((g) => ({
+        id: g.id,
+        payAmt: g.payAmt,
+        returnCnt: g.returnCnt,
+        returnDesc: g.returnDesc,
+        picUrl: g.picUrl,
+      })),
+      videoSrc: gifted.videoSrc,
+      voiceUrl: gifted.voiceUrl,
     });
   });
 
   it.each([
-    ['a new wish', 5, -1, { result: 'success', returnList: [], videoSrc: '', voiceUrl: '' }],
-    ["another user's wish", 2, 1, { result: 'error', message: '只能修改自己发起的心愿' }],
-    ['no such wish', 5, 999, { result: 'error', message: '心愿不存在' }],
+    ['a new wish', gifted.userId, -1, { result: 'success', returnList: [], videoSrc: '', voiceUrl: '' }],
+    [
+      "another user's wish",
+      strangers[0].userId,
+      gifted.id,
+      { result: 'error', message: '只能修改自己发起的心愿' },
+    ],
+    ['no such wish', gifted.userId, 99_999, { result: 'error', message: '心愿不存在' }],
   ])('%s', async (_, user, id, reply) => {
     expect((await load(issueToken(state, user), id)).json()).toEqual(reply);
   });
 
   it('needs a valid token', async () => {
-    expect((await load('', 1)).json()).toMatchObject({ code: 2 });
+    expect((await load('', gifted.id)).json()).toMatchObject({ code: 2 });
   });
 });
 
@@ -169,7 +198,8 @@ describe('the publication', () => {
       [100, null, '合影明信片'],
     ]);
     expect(wish.returnList.map((g) => g.id).every((id) => id > Math.max(...seedGiftIds))).toBe(true);
-    expect(state.wishes.find((w) => w.id === 1)!.returnList[0].returnDesc).toBe('外婆亲手做的一份花生糖');
+    const theirs = strangers.flatMap((w) => w.returnList)[0];
+    expect(theirs.returnDesc).not.toBe('花生糖一份');
     expect((await feed())[0]).toMatchObject({ id: wish.id, title: body.title, picsUrl: body.picUrl });
   });
 
@@ -179,16 +209,17 @@ describe('the publication', () => {
   });
 
   it('takes back the pictures and gifts of the publisher’s own wish, as an edit sends them', async () => {
+    const [gift] = gifted.returnList;
     const body = {
-      ...(await publication(app, 5)),
-      picUrl: '/seed/wish-01a.png,/seed/wish-01b.png',
+      ...(await publication(app, gifted.userId)),
+      picUrl: gifted.picUrls.join(','),
       returnList: [
         {
-          id: 101,
-          money: 20,
-          returnCnt: 50,
-          detail: '花生糖',
-          picUrlStr: '/seed/gift-1.png',
+          id: gift.id,
+          money: gift.payAmt,
+          returnCnt: gift.returnCnt,
+          detail: gift.returnDesc.slice(0, 48),
+          picUrlStr: gift.picUrl,
           isEdit: 'isEdit',
         },
       ],
@@ -211,7 +242,7 @@ describe('the publication', () => {
       (b) => ({ ...b, picUrl: Array(9).fill(b.picUrl).join(',') }),
       '心愿详情请上传1-8张图片！',
     ],
-    ["another user's picture", (b) => ({ ...b, picUrl: '/seed/wish-02a.png' }), '图片已失效，请重新上传'],
+    ["another user's picture", (b) => ({ ...b, picUrl: theirPicture }), '图片已失效，请重新上传'],
     ['a voice note given as the picture', (b) => ({ ...b, picUrl: b.voiceUrl }), '图片已失效，请重新上传'],
     ['a picture given as the video', (b) => ({ ...b, videoSrc: b.picUrl }), '视频已失效，请重新上传'],
     ['a video given as the voice', (b) => ({ ...b, voiceUrl: b.videoSrc }), '语音已失效，请重新录制'],
@@ -228,7 +259,7 @@ describe('the publication', () => {
     ],
     [
       'a gift without a stored picture',
-      (b) => ({ ...b, returnList: [{ ...b.returnList[1], picUrlStr: '/seed/gift-3.png' }] }),
+      (b) => ({ ...b, returnList: [{ ...b.returnList[1], picUrlStr: theirGiftPicture }] }),
       '回报图片已失效，请重新上传',
     ],
   ];
@@ -249,7 +280,7 @@ describe('the publication', () => {
   });
 
   it.each([
-    ['an edit sent with its own id', { crowdFundId: 1 }, 'field crowdFundId'],
+    ['an edit sent with its own id', { crowdFundId: gifted.id }, 'field crowdFundId'],
     ['a list that is not one', { returnList: 'none' }, 'field returnList'],
   ])('answers 400 for %s', async (_, change, text) => {
     const res = await publish({ ...(await publication()), ...change });

@@ -6,6 +6,8 @@ import { readPath, splitPath } from '../platform/privateFiles.ts';
 export const QR_PICTURE = 'images/code.png';
 export const LONG_PRESS_MS = 1000;
 
+const extension = (name: string) => /\.[a-z0-9]{1,5}$/i.exec(name)?.[0] ?? '';
+
 export function useQrLongPress(ctx: PageContext) {
   const { platform } = ctx;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -49,7 +51,7 @@ export function useQrLongPress(ctx: PageContext) {
     const address =
       platform.system === 'android'
         ? ctx.settings.fullAjaxUrl + (platform.store.getItem('codePic') ?? '')
-        : QR_PICTURE;
+        : platform.files.address(QR_PICTURE);
     ctx.showWaiting('保存中....');
     const { status, file: path } = await platform.downloader.download(address);
     ctx.closeWaiting();
@@ -57,7 +59,7 @@ export function useQrLongPress(ctx: PageContext) {
     if (status !== 200 || !path) return ctx.toast('保存失败!');
     // a gallery that fails shows nothing and keeps the downloaded file
     const file = await readPath(platform.privateFiles, path);
-    if (!file || !(await platform.gallery.save(file, file.name))) return;
+    if (!file || !(await platform.gallery.save(file, `qrcode${extension(file.name)}`))) return;
     const { folder, name } = splitPath(path);
     await platform.privateFiles.remove(folder, name);
     ctx.toast('图片已保存至相册');

@@ -108,7 +108,14 @@ describe('the long press on the QR code', () => {
       ['图片已保存至相册'],
       1,
     ],
-    ['elsewhere: the packaged copy', 'other', 'images/code.png', 200, ['图片已保存至相册'], 1],
+    [
+      'elsewhere: the packaged copy',
+      'other',
+      'file:///app/www/images/code.png',
+      200,
+      ['图片已保存至相册'],
+      1,
+    ],
     ['a failed download', 'android', 'http://test.local/uploads/code.png', 404, ['保存失败!'], 0],
   ] as const)('保存: %s', async (_, system, address, status, toasts, saved) => {
     vi.useFakeTimers();
@@ -119,7 +126,7 @@ describe('the long press on the QR code', () => {
     expect(platform.dialogs.waitingOpen).toBe(1);
     expect(platform.downloader.downloads.map((d) => d.url)).toEqual([address]);
     await downloaded(w, status);
-    expect(platform.gallery.saved).toHaveLength(saved);
+    expect(platform.gallery.saved.map((f) => f.name)).toEqual(saved ? ['qrcode.png'] : []);
     expect(platform.dialogs.toasts).toEqual(toasts);
     expect(platform.dialogs.waitingOpen).toBe(0);
     // the downloaded copy is removed once it is in the gallery

@@ -35,5 +35,6 @@ export function fetchLocalFiles(fetchImpl: typeof fetch = fetch): LocalFiles {
         return null;
       }
     },
+    address: (path) => new URL(path, document.baseURI).href,
   };
 }

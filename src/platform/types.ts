@@ -75,6 +75,8 @@ export interface PositionService {
 /** The client's own files (pictures shipped with it). */
 export interface LocalFiles {
   read(path: string): Promise<Blob | null>;
+  /** The address under which other applications can read one of them. */
+  address(path: string): string;
 }
 
 export interface DownloadResult {

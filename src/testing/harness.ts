@@ -336,7 +336,10 @@ export function createTestWorld(
     opened.push(opts);
     return rawOpen(opts);
   };
-  const files: LocalFiles = { read: async (path) => new Blob([path], { type: 'image/png' }) };
+  const files: LocalFiles = {
+    read: async (path) => new Blob([path], { type: 'image/png' }),
+    address: (path) => `file:///app/www/${path}`,
+  };
   const privateFiles = memoryFiles();
   const platform: TestPlatform = {
     windows,

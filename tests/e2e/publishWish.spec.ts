@@ -88,6 +88,13 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   const form = windowById(page, FORM);
   await expect(form.locator('.qv-header')).toContainText('发起心愿');
 
+  // the terms, read or not
+  await form.getByRole('button', { name: 'Qelvo心愿发起条款' }).click();
+  const terms = form.getByRole('dialog', { name: '心愿发起条款' });
+  await expect(terms.locator('h3')).toHaveCount(7);
+  await terms.getByRole('button', { name: '已经阅读并同意' }).click();
+  await expect(terms).toBeHidden();
+
   // step 1
   await form.getByPlaceholder('请填写心愿标题（字数限制20字以下）').fill('想给外婆办一场八十大寿家宴');
   await chooseTags(form, ['美食每刻', '个人心愿']);
@@ -120,6 +127,8 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   await hold(page, record, 3200);
   await expect(form.getByRole('button', { name: '试听' })).toBeVisible();
   await expect(toast(page, '上传成功')).toBeVisible();
+  await form.getByRole('button', { name: '试听' }).click();
+  await expect(toast(page, '播放完成!')).toBeVisible({ timeout: 8000 });
 
   await form.getByRole('button', { name: '上传' }).click();
   const capture = page.getByRole('dialog', { name: '录像' });
@@ -137,6 +146,14 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
     'tel:400-000-1234',
   );
   await shot(page, testInfo, 'publish-success');
+
+  // a long press saves the QR code to the gallery (a download here)
+  await hold(page, success.getByAltText('Qelvo平台公众号二维码'), 1200);
+  const confirm = page.getByRole('dialog').filter({ hasText: '保存二维码到相册' });
+  const download = page.waitForEvent('download');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  expect((await download).suggestedFilename()).toBe('qrcode.png');
+  await expect(toast(page, '图片已保存至相册')).toBeVisible();
 
   // what the stand-in stored
   const wish = server.state.wishes.at(-1)!;
@@ -221,10 +238,14 @@ test('bad input on the wish form: each gets its toast and nothing typed is lost'
   await form.getByPlaceholder('填写心愿金额').fill('500');
   await form.getByRole('button', { name: '下一步' }).click();
   await form.getByRole('button', { name: '下一步' }).click();
-  const removed = server.state.tags.splice(11, 1);
+  const tags = server.state.tags;
+  const removed = tags.splice(
+    tags.findIndex((t) => t.tagName === '手作'),
+    1,
+  );
   await form.getByRole('button', { name: '发起' }).click();
   await expect(toast(page, '标签不存在')).toBeVisible();
-  server.state.tags.push(...removed);
+  tags.push(...removed);
   await form.getByRole('button', { name: '上一步' }).click();
   await form.getByRole('button', { name: '上一步' }).click();
   await expect(title).toHaveValue('生日快乐');

@@ -161,6 +161,19 @@ describe('start', () => {
   });
 });
 
+it('a loaded voice note that could not be fetched keeps its path for publishing and leaves recording open', async () => {
+  const f = await started({ args: { crowdFundId: 7 }, load: { result: 'success', voiceUrl: '/seed/v.wav' } });
+  f.platform.downloader.downloads[0].end({ status: 404, file: null });
+  await flush();
+  expect([f.vm.media.voiceMask.value, f.vm.media.localRecordId.value, f.vm.media.voiceUrl.value]).toEqual([
+    false,
+    '',
+    '/seed/v.wav',
+  ]);
+  f.vm.media.beginRecord();
+  expect(f.vm.media.maskShow.value).toBe(true);
+});
+
 describe('typing', () => {
   it('reaching 20 title units toasts and keeps 20; the description is cut at 200', async () => {
     const { vm, toasts } = await started();
