@@ -73,11 +73,18 @@ describe('JSON bodies', async () => {
     path: '/app/test/echo',
     accepts: [['token', 'crowdFundId', 'amt']],
   };
+  const withList: Endpoint = {
+    method: 'POST',
+    path: '/app/test/list',
+    accepts: [['token', 'returnList']],
+    structured: ['returnList'],
+  };
   const mini = Fastify();
   installErrorReplies(mini);
   installJsonBodies(mini);
-  installContract(mini, [echo]);
-  mini.post(echo.path, async (req) => ({ result: 'success', params: Object.entries(requestParams(req)) }));
+  installContract(mini, [echo, withList]);
+  for (const e of [echo, withList])
+    mini.post(e.path, async (req) => ({ result: 'success', params: Object.entries(requestParams(req)) }));
   afterAll(() => mini.close());
 
   const post = (payload: string, contentType?: string) =>
@@ -107,9 +114,27 @@ describe('JSON bodies', async () => {
     ['wrong order', '{"crowdFundId":7,"token":"","amt":1}', 'field crowdFundId out of order'],
     ['missing', '{"token":"","crowdFundId":7}', 'missing field amt'],
     ['a nested value', '{"token":"","crowdFundId":{"id":7},"amt":1}', 'field crowdFundId'],
+    ['a list in a field not named for it', '{"token":"","crowdFundId":[7],"amt":1}', 'field crowdFundId'],
   ])('%s answers 400', async (_, body, text) => {
     const res = await post(body, 'text/plain');
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ result: 'error', message: expect.stringContaining(text) });
+  });
+
+  it.each([
+    ['a list', '[{"id":1,"money":"20"}]'],
+    ['an object', '{"id":1}'],
+    ['a text', '"none"'],
+  ])('a field named as structured carries %s, handed on as its JSON text', async (_, value) => {
+    const res = await mini.inject({
+      method: 'POST',
+      url: withList.path,
+      payload: `{"token":"t","returnList":${value}}`,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().params).toEqual([
+      ['token', 't'],
+      ['returnList', value === '"none"' ? 'none' : value],
+    ]);
   });
 });

@@ -12,6 +12,8 @@ export interface Endpoint {
   accepts: readonly (readonly string[])[];
   /** 'form': a multipart upload whose parts are checked by its route; otherwise query (GET) or JSON body (POST). */
   kind?: 'form';
+  /** POST fields that may carry a list or an object; the route gets them as their JSON text. */
+  structured?: readonly string[];
 }
 
 export const UPLOAD_PATH = '/common/staticAsset/app/h5Upload/user/';
@@ -147,6 +149,38 @@ export const CONTRACT: readonly Endpoint[] = [
   },
   { method: 'POST', path: '/app/account/myCrowdFund/collectApp', accepts: [['token', 'crowdFundId']] },
   { method: 'GET', path: '/app/account/userInfo/toAutonymApp', accepts: [['token']] },
+  // publishing
+  {
+    method: 'GET',
+    path: '/app/account/crowdFund/create/getGridJsonApp',
+    accepts: [['token', 'crowdFundId', 'crowdFundLabelCd']],
+  },
+  {
+    method: 'POST',
+    path: '/app/account/crowdFund/create/addCrowdFundAppPost',
+    accepts: [
+      [
+        'token',
+        'crowdFundId',
+        'crowdFundLabelCd',
+        'totalAmt',
+        'title',
+        'describe',
+        'isNeedAddr',
+        'isHasReturn',
+        'lat',
+        'lng',
+        'picUrl',
+        'returnList',
+        'crowdFundTypeId',
+        'labelIdsArray',
+        'videoSrc',
+        'voiceUrl',
+        'voiceSecoed',
+      ],
+    ],
+    structured: ['returnList'],
+  },
 ];
 
 export type Params = Record<string, string>;
@@ -189,7 +223,7 @@ function queryEntries(url: string): [string, string][] {
   return i < 0 ? [] : [...new URLSearchParams(url.slice(i + 1))];
 }
 
-function bodyEntries(body: unknown): [string, string][] {
+export function bodyEntries(body: unknown, structured: readonly string[] = []): [string, string][] {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new HttpError(400, 'the body must be a JSON object');
   }
@@ -198,6 +232,7 @@ function bodyEntries(body: unknown): [string, string][] {
     if (v === null) return [k, ''];
     if (typeof v === 'string') return [k, v];
     if (typeof v === 'number' && Number.isFinite(v)) return [k, String(v)];
+    if (typeof v === 'object' && structured.includes(k)) return [k, JSON.stringify(v)];
     throw new HttpError(400, `field ${k} must be a text or a number`);
   });
 }
@@ -220,7 +255,7 @@ export function installContract(app: FastifyInstance, contract: readonly Endpoin
   app.addHook('preValidation', async (req) => {
     const ep = endpointOf(req.method === 'HEAD' ? 'GET' : req.method, req.routeOptions.url ?? '');
     if (!ep || ep.kind === 'form') return;
-    const entries = ep.method === 'GET' ? queryEntries(req.url) : bodyEntries(req.body);
+    const entries = ep.method === 'GET' ? queryEntries(req.url) : bodyEntries(req.body, ep.structured);
     const problem = checkFields(
       ep.accepts,
       entries.map(([k]) => k),

@@ -17,7 +17,12 @@ writeFileSync(join(dir, 'images', 'header_img.png'), 'the client folder copy');
 
 const { app } = await createServer({
   staticDir: dir,
-  settings: { fullAjaxUrl: 'https://api.example.com', appId: 'APP1', mapKey: 'key-1' },
+  settings: {
+    fullAjaxUrl: 'https://api.example.com',
+    appId: 'APP1',
+    mapKey: 'key-1',
+    servicePhone: '0592-1',
+  },
 });
 afterAll(async () => {
   await app.close();
@@ -37,7 +42,12 @@ describe('serving the client', () => {
     expect((await app.inject('/')).body).toContain('<title>Qelvo</title>');
     const config = await app.inject('/config.json');
     expect(config.headers['cache-control']).toBe('no-store');
-    expect(config.json()).toEqual({ fullAjaxUrl: 'https://api.example.com', appId: 'APP1', mapKey: 'key-1' });
+    expect(config.json()).toEqual({
+      fullAjaxUrl: 'https://api.example.com',
+      appId: 'APP1',
+      mapKey: 'key-1',
+      servicePhone: '0592-1',
+    });
   });
 
   it("serves the server's default head picture over the client's copy", async () => {

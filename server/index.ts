@@ -13,6 +13,7 @@ import { addressRoutes } from './routes/address.ts';
 import { orderRoutes } from './routes/order.ts';
 import { randomBytes } from 'node:crypto';
 import { loginRoutes } from './routes/login.ts';
+import { crowdFundCreateRoutes } from './routes/crowdFundCreate.ts';
 import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
 import { wishDetailRoutes } from './routes/wishDetail.ts';
 import { socialRoutes } from './routes/social.ts';
@@ -68,7 +69,12 @@ export async function createServer(
 
   app.get('/config.json', async (_req, reply) => {
     reply.header('cache-control', 'no-store');
-    return { fullAjaxUrl: settings.fullAjaxUrl, appId: settings.appId, mapKey: settings.mapKey };
+    return {
+      fullAjaxUrl: settings.fullAjaxUrl,
+      appId: settings.appId,
+      mapKey: settings.mapKey,
+      servicePhone: settings.servicePhone,
+    };
   });
 
   // The server's default head picture; a route of its own so it wins over the client's folder.
@@ -86,6 +92,7 @@ export async function createServer(
   wishDetailRoutes(app, state, settings);
   socialRoutes(app, state);
   realNameRoutes(app, state);
+  crowdFundCreateRoutes(app, state, { approveNewWishes: settings.approveNewWishes });
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),

@@ -7,6 +7,10 @@ export interface Settings {
   fullAjaxUrl: string;
   appId: string;
   mapKey: string;
+  /** The customer-service telephone number handed to the client. */
+  servicePhone: string;
+  /** New wishes are approved at once instead of waiting for an audit, so a published wish can be seen. */
+  approveNewWishes: boolean;
   /** Print one line per request (method, path, status); never a query or a body. */
   logRequests: boolean;
   /** How long a login token stays valid. */
@@ -24,6 +28,8 @@ export const defaultSettings: Settings = {
   fullAjaxUrl: '',
   appId: 'H5QELVO01',
   mapKey: 'qelvo-dev-map-key',
+  servicePhone: '400-000-1234',
+  approveNewWishes: true,
   logRequests: false,
   tokenLifetimeMs: 30 * 86_400_000,
   paymentSecret: '',
@@ -41,6 +47,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     fullAjaxUrl: (env.FULL_AJAX_URL ?? defaultSettings.fullAjaxUrl).replace(/\/+$/, ''),
     appId: env.APP_ID || defaultSettings.appId,
     mapKey: env.MAP_KEY || defaultSettings.mapKey,
+    servicePhone: env.SERVICE_PHONE || defaultSettings.servicePhone,
+    approveNewWishes: env.APPROVE_NEW_WISHES !== '0',
     logRequests: env.LOG_REQUESTS !== '0',
     paymentSecret: env.PAYMENT_SECRET ?? '',
     tokenLifetimeMs: env.TOKEN_LIFETIME_HOURS

@@ -24,6 +24,10 @@ export const pages: Record<string, Loader> = {
     return import('./views/home/wishDetail.vue');
   },
   wishDetailSecond: () => import('./views/home/wishDetailSecond.vue'),
+  '/views/wish/initiateWish': () => import('./views/wish/initiateWish.vue'),
+  '/views/wish/createSuccess': () => import('./views/wish/createSuccess.vue'),
+  '/views/wish/success': () => import('./views/wish/success.vue'),
+  '/views/wishList/success': () => import('./views/wishList/success.vue'),
 };
 
 export const hasPage = (page: string) => Object.hasOwn(pages, page);

@@ -5,12 +5,15 @@ export interface Settings {
   appId: string;
   /** Access key of the map service. */
   mapKey: string;
+  /** The customer-service telephone number the success pages show. */
+  servicePhone: string;
 }
 
 export const defaultSettings: Settings = {
   fullAjaxUrl: '',
   appId: 'H5QELVO01',
   mapKey: '',
+  servicePhone: '400-000-1234',
 };
 
 /** Reads config.json at run time (preloaded by index.html); an empty server address means the page's own origin. */

@@ -64,7 +64,8 @@ export function wishDetailRoutes(app: FastifyInstance, state: State, settings: S
   app.get('/app/account/crowdFund/create/getTagInfoList', async (req) => {
     const p = requestParams(req);
     const tagInfoList = state.tags.map((t) => ({ ...t }));
-    if ((p.crowdFundId ?? '') === '') return { result: 'success', tagList: [], tagInfoList };
+    // the publishing form asks with -1 for a new wish
+    if (['', '-1'].includes(p.crowdFundId ?? '')) return { result: 'success', tagList: [], tagInfoList };
     const wish = wishOf(state, p);
     if (!wish) return { result: 'error', message: NOT_FOUND };
     const tagList = wish.tagIds.flatMap((id) => tagInfoList.filter((t) => t.tagId === id));

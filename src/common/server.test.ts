@@ -176,6 +176,14 @@ describe('server client', () => {
     ['video stored', { status: 200, text: '{"isSuccess":1,"successUrl":"/u/v.mp4"}' }, 'video', '/u/v.mp4'],
     ['video not stored', { status: 200, text: '{"isSuccess":0,"successUrl":"/u/v.mp4"}' }, 'video', null],
     ['not JSON', { status: 200, text: 'oops' }, 'asset', null],
+    ['an error envelope without a path', { status: 200, text: '{"result":"error"}' }, 'asset', null],
+    ['an empty path', { status: 200, text: '{"assetUrl":""}' }, 'asset', null],
+    [
+      'video stored under an empty address',
+      { status: 200, text: '{"isSuccess":1,"successUrl":""}' },
+      'video',
+      null,
+    ],
   ] as const)('upload: %s', async (_name, response, kind, expected) => {
     const { ctx, platform } = world();
     platform.uploader.response = response;

@@ -28,6 +28,8 @@ export interface ServerClient {
   jsonp(url: string, params: Params, success?: Success, error?: Failure): void;
   jsonGet(url: string, params: Params, success?: Success, error?: Failure): void;
   userBlocked(): void;
+  /** Posts a file by the upload protocol: the status, and the reply when it is a JSON object. */
+  uploadFile(file: Blob, fileName: string): Promise<UploadReply>;
   /** Stores a picture or voice file: the stored path, or null for a failed upload. */
   uploadAsset(file: Blob, fileName: string): Promise<string | null>;
   /** Stores a video: the stored path, or null for a failed upload. */
@@ -35,6 +37,21 @@ export interface ServerClient {
   /** The default surfacing of a failure in transport, for callers with their own handler. */
   transportFailed(): void;
 }
+
+/** Status 0: a failure in transport. */
+export interface UploadReply {
+  status: number;
+  reply: Reply | null;
+}
+
+const nonEmptyText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The stored path of a picture or voice upload; a reply without one is a failed upload. */
+export const storedAsset = (u: UploadReply) => (u.status === 200 ? nonEmptyText(u.reply?.assetUrl) : null);
+
+/** The stored address of a video upload: `isSuccess` 1 with a `successUrl`. */
+export const storedVideo = (u: UploadReply) =>
+  u.status === 200 && u.reply?.isSuccess === 1 ? nonEmptyText(u.reply.successUrl) : null;
 
 export function toQuery(params: Params): string {
   const q = new URLSearchParams();
@@ -64,14 +81,14 @@ export function createServerClient(o: ServerClientOptions): ServerClient {
     success(reply);
   };
 
-  const upload = async (file: Blob, fileName: string): Promise<Reply | null> => {
+  const upload = async (file: Blob, fileName: string): Promise<UploadReply> => {
     try {
       const res = await o.uploader.upload(o.base() + UPLOAD_PATH, 'headerPic', file, fileName);
-      if (res.status !== 200) return null;
       const parsed = parseJson(res.text);
-      return parsed.ok && parsed.value ? parsed.value : null;
+      const isObject = parsed.ok && parsed.value !== null && typeof parsed.value === 'object';
+      return { status: res.status, reply: isObject ? parsed.value : null };
     } catch {
-      return null;
+      return { status: 0, reply: null };
     }
   };
 
@@ -100,14 +117,9 @@ export function createServerClient(o: ServerClientOptions): ServerClient {
       );
     },
     userBlocked: o.userBlocked,
-    async uploadAsset(file, fileName) {
-      const reply = await upload(file, fileName);
-      return typeof reply?.assetUrl === 'string' ? reply.assetUrl : null;
-    },
-    async uploadVideo(file, fileName) {
-      const reply = await upload(file, fileName);
-      return reply?.isSuccess === 1 && typeof reply.successUrl === 'string' ? reply.successUrl : null;
-    },
+    uploadFile: upload,
+    uploadAsset: async (file, fileName) => storedAsset(await upload(file, fileName)),
+    uploadVideo: async (file, fileName) => storedVideo(await upload(file, fileName)),
     transportFailed: o.onTransportFailure,
   };
 }

@@ -26,7 +26,8 @@ export function actionSheet(options: ActionSheetOptions): Promise<number> {
           title: options.title,
           actions: options.buttons.map((name) => ({ name })),
           cancelText: options.cancel ?? '取消',
-          closeOnClickAction: true,
+          // Vant emits select only after closing, and closing answers -1 first: we close on select
+          closeOnClickAction: false,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
           'onUpdate:show': (v: boolean) => {

@@ -11,6 +11,11 @@ import { browserShare } from './wechat/share.ts';
 import { fetchDownloader } from './downloader.ts';
 import { browserAudio } from './audio.ts';
 import { vantViewer } from './viewer.ts';
+import { browserCamera } from './camera.ts';
+import { browserGallery } from './gallery.ts';
+import { browserRecorder } from './recorder.ts';
+import { browserVideoCapture } from './videoCapture.ts';
+import { browserDialler } from './dialler.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 
@@ -20,6 +25,7 @@ export interface BrowserPlatformOptions {
 }
 
 export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserPlatformOptions): Platform {
+  const privateFiles = opfsFiles();
   return {
     windows: new WindowManager(windowOptions),
     store: browserStore(),
@@ -28,16 +34,20 @@ export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserP
     dialogs: vantDialogs(),
     position: browserPosition(),
     files: fetchLocalFiles(),
-    privateFiles: opfsFiles(),
+    privateFiles,
     region: vantRegionPicker(),
     payments: browserPayments(o.paymentProviderUrl),
     loginServices: wechatLogin(vantDialogs()),
     runtime: browserRuntime(),
     share: browserShare(),
-    // the same private files area: each handle is a view of the origin's one file system
-    downloader: fetchDownloader(opfsFiles()),
-    audio: browserAudio(opfsFiles()),
+    downloader: fetchDownloader(privateFiles),
+    audio: browserAudio(privateFiles),
     viewer: vantViewer(),
+    camera: browserCamera(privateFiles),
+    gallery: browserGallery(),
+    recorder: browserRecorder(privateFiles),
+    videoCapture: browserVideoCapture(privateFiles),
+    dialler: browserDialler(),
   };
 }
 

@@ -15,9 +15,19 @@ export interface PrivateFiles {
   ensureFolder(folder: string): Promise<boolean>;
   /** Removes a folder with everything in it. */
   removeFolder(folder: string): Promise<void>;
+  /** Removes one file; false when it could not be removed. */
+  remove(folder: string, name: string): Promise<boolean>;
 }
 
 const parts = (folder: string) => folder.split('/').filter((p) => p && p !== '.' && p !== '..');
+
+/** A file of the private area as one text, "folder/name", as screens keep it. */
+export const joinPath = (folder: string, name: string) => [...parts(folder), name].join('/');
+
+export function splitPath(path: string): { folder: string; name: string } {
+  const i = path.lastIndexOf('/');
+  return { folder: i < 0 ? '' : path.slice(0, i), name: path.slice(i + 1) };
+}
 
 export function opfsFiles(storage: StorageManager | undefined = navigator.storage): PrivateFiles {
   const root = () =>
@@ -62,6 +72,14 @@ export function opfsFiles(storage: StorageManager | undefined = navigator.storag
       const parent = await dir(segments.join('/'), false);
       await parent?.removeEntry(last, { recursive: true }).catch(() => undefined);
     },
+    async remove(folder, name) {
+      const d = await dir(folder, false);
+      if (!d) return false;
+      return d.removeEntry(name).then(
+        () => true,
+        () => false,
+      );
+    },
   };
 }
 
@@ -88,6 +106,9 @@ export function memoryFiles(): PrivateFiles & { files: Map<string, Blob> } {
     async removeFolder(folder) {
       const prefix = parts(folder).join('/') + '/';
       for (const k of [...files.keys()]) if (k.startsWith(prefix)) files.delete(k);
+    },
+    async remove(folder, name) {
+      return files.delete(key(folder, name));
     },
   };
 }

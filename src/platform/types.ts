@@ -1,6 +1,11 @@
 import type { WindowManager } from './windows/manager.ts';
 import type { PrivateFiles } from './privateFiles.ts';
 import type { Payments } from './payment.ts';
+import type { Camera } from './camera.ts';
+import type { Gallery } from './gallery.ts';
+import type { AudioRecorder } from './recorder.ts';
+import type { VideoCapture } from './videoCapture.ts';
+import type { Dialler } from './dialler.ts';
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -187,4 +192,12 @@ export interface Platform {
   downloader: Downloader;
   audio: AudioPlayer;
   viewer: PictureViewer;
+  /** The main camera, taking pictures into the private files area. */
+  camera: Camera;
+  /** The photo gallery: pick a picture, save a file. */
+  gallery: Gallery;
+  /** Absent where the phone offers no audio recorder. */
+  recorder: AudioRecorder | null;
+  videoCapture: VideoCapture;
+  dialler: Dialler;
 }

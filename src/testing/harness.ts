@@ -27,7 +27,12 @@ import type {
 } from '../platform/types.ts';
 import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
 import { createPageContext, type PageContext } from '../common/context.ts';
-import { memoryFiles } from '../platform/privateFiles.ts';
+import { joinPath, memoryFiles, type PrivateFiles } from '../platform/privateFiles.ts';
+import type { Camera, CaptureAnswer } from '../platform/camera.ts';
+import type { Gallery } from '../platform/gallery.ts';
+import type { AudioRecorder, Recording } from '../platform/recorder.ts';
+import type { VideoCapture } from '../platform/videoCapture.ts';
+import { telLink, type Dialler } from '../platform/dialler.ts';
 import type { PaymentChannel, Payments } from '../platform/payment.ts';
 import type { Reply } from '../common/server.ts';
 import { defaultSettings, type Settings } from '../settings.ts';
@@ -174,13 +179,17 @@ export class ScriptedRegion implements RegionPicker {
 }
 
 export class RecordedUploader implements Uploader {
-  readonly uploads: { url: string; field: string; fileName: string }[] = [];
+  readonly uploads: { url: string; field: string; fileName: string; file: Blob }[] = [];
   response: HttpResponse | 'fail' = {
     status: 200,
     text: JSON.stringify({ result: 'success', assetUrl: '/uploads/x.png' }),
   };
-  async upload(url: string, field: string, _file: Blob, fileName: string) {
-    this.uploads.push({ url, field, fileName });
+  /** While set, uploads wait in `held` until the test answers each one. */
+  holding = false;
+  readonly held: ((res: HttpResponse) => void)[] = [];
+  async upload(url: string, field: string, file: Blob, fileName: string) {
+    this.uploads.push({ url, field, fileName, file });
+    if (this.holding) return new Promise<HttpResponse>((resolve) => this.held.push(resolve));
     if (this.response === 'fail') throw new TypeError('network down');
     return this.response;
   }
@@ -325,6 +334,110 @@ export class RecordedViewer implements PictureViewer {
   }
 }
 
+/** A camera that takes a picture into the private area, unless the test queued another answer. */
+export class ScriptedCamera implements Camera {
+  readonly answers: CaptureAnswer[] = [];
+  taken = 0;
+  constructor(private readonly files: PrivateFiles) {}
+  async captureImage(folder: string): Promise<CaptureAnswer> {
+    const queued = this.answers.shift();
+    if (queued) return queued;
+    const name = `IMG_${++this.taken}.png`;
+    await this.files.write(folder, name, new Blob(['camera'], { type: 'image/png' }));
+    return { ok: true, path: joinPath(folder, name) };
+  }
+}
+
+/** A gallery that gives a picture, or what the test queued (null: cancelled); saves are recorded. */
+export class ScriptedGallery implements Gallery {
+  readonly picks: (File | null)[] = [];
+  readonly saved: { name: string; size: number }[] = [];
+  saveOk = true;
+  async pickPicture() {
+    return this.picks.length ? this.picks.shift()! : new File(['gallery'], 'pick.png', { type: 'image/png' });
+  }
+  async save(file: Blob, name: string) {
+    if (!this.saveOk) return false;
+    this.saved.push({ name, size: file.size });
+    return true;
+  }
+}
+
+interface ScriptedRecording {
+  folder: string;
+  stops: number;
+  /** Ends the recording as the user or the platform would: the file is kept and delivered. */
+  finish(): void;
+  fail(): void;
+}
+
+function scriptedRecording(files: PrivateFiles, folder: string, name: string, content: Blob) {
+  let resolve!: (path: string) => void;
+  let reject!: (err: Error) => void;
+  const file = new Promise<string>((res, rej) => ((resolve = res), (reject = rej)));
+  file.catch(() => undefined);
+  let ended = false;
+  const entry: ScriptedRecording = {
+    folder,
+    stops: 0,
+    finish() {
+      if (ended) return;
+      ended = true;
+      void files.write(folder, name, content).then(() => resolve(joinPath(folder, name)));
+    },
+    fail() {
+      if (ended) return;
+      ended = true;
+      reject(new Error('recorder failed'));
+    },
+  };
+  const recording: Recording = {
+    file,
+    stop() {
+      entry.stops++;
+      entry.finish();
+    },
+  };
+  return { entry, recording };
+}
+
+/** A recorder whose recordings deliver their file once stopped. */
+export class ScriptedRecorder implements AudioRecorder {
+  readonly recordings: ScriptedRecording[] = [];
+  content: Blob = new Blob(['voice'], { type: 'audio/webm' });
+  constructor(private readonly files: PrivateFiles) {}
+  record(folder: string): Recording {
+    const { entry, recording } = scriptedRecording(
+      this.files,
+      folder,
+      `REC_${this.recordings.length + 1}.weba`,
+      this.content,
+    );
+    this.recordings.push(entry);
+    return recording;
+  }
+}
+
+/** A video capture that runs until stopped, finished or failed by the test. */
+export class ScriptedVideoCapture implements VideoCapture {
+  readonly captures: ScriptedRecording[] = [];
+  content: Blob = new Blob(['video'], { type: 'video/webm' });
+  constructor(private readonly files: PrivateFiles) {}
+  start(folder: string, baseName: string): Recording {
+    const { entry, recording } = scriptedRecording(this.files, folder, `${baseName}.webm`, this.content);
+    this.captures.push(entry);
+    return recording;
+  }
+}
+
+export class RecordedDialler implements Dialler {
+  readonly dialled: string[] = [];
+  dial(number: string) {
+    const href = telLink(number);
+    if (href) this.dialled.push(href);
+  }
+}
+
 export interface TestPlatform extends Platform {
   http: ScriptedHttp;
   store: MemoryStore;
@@ -338,6 +451,11 @@ export interface TestPlatform extends Platform {
   runtime: ScriptedRuntime;
   share: ScriptedShare;
   downloader: ScriptedDownloader;
+  camera: ScriptedCamera;
+  gallery: ScriptedGallery;
+  recorder: ScriptedRecorder | null;
+  videoCapture: ScriptedVideoCapture;
+  dialler: RecordedDialler;
   audio: ScriptedAudio;
   viewer: RecordedViewer;
 }
@@ -354,7 +472,13 @@ export interface TestWorld {
 }
 
 export function createTestWorld(
-  o: { store?: Record<string, string>; position?: boolean; pages?: string[] | 'all' } = {},
+  o: {
+    store?: Record<string, string>;
+    position?: boolean;
+    pages?: string[] | 'all';
+    recorder?: boolean;
+    os?: AppRuntime['os'];
+  } = {},
 ): TestWorld {
   const unknownPages: string[] = [];
   const known = o.pages ?? 'all';
@@ -372,6 +496,9 @@ export function createTestWorld(
     read: async (path) => new Blob([path], { type: 'image/png' }),
     address: (path) => `file:///app/www/${path}`,
   };
+  const privateFiles = memoryFiles();
+  const runtime = new ScriptedRuntime();
+  if (o.os) runtime.os = o.os;
   const platform: TestPlatform = {
     windows,
     store: new MemoryStore(o.store),
@@ -380,11 +507,16 @@ export function createTestWorld(
     dialogs: new RecordedDialogs(),
     position: o.position === false ? null : new ScriptedPosition(),
     files,
-    privateFiles: memoryFiles(),
+    privateFiles,
+    camera: new ScriptedCamera(privateFiles),
+    gallery: new ScriptedGallery(),
+    recorder: o.recorder === false ? null : new ScriptedRecorder(privateFiles),
+    videoCapture: new ScriptedVideoCapture(privateFiles),
+    dialler: new RecordedDialler(),
     region: new ScriptedRegion(),
     payments: new ScriptedPayments(),
     loginServices: new ScriptedLoginServices(),
-    runtime: new ScriptedRuntime(),
+    runtime,
     share: new ScriptedShare(),
     downloader: new ScriptedDownloader(),
     audio: new ScriptedAudio(),

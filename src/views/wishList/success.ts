@@ -1,0 +1,8 @@
+import type { PageContext } from '../../common/context.ts';
+import { SIGNED_UP, useSuccessPage } from '../../common/successPages.ts';
+
+/** The page after signing up for a bounty: it shows the bounty's contact number `tel`. */
+export function useSignUpSuccess(ctx: PageContext) {
+  const tel = ctx.win.args.tel == null ? '' : String(ctx.win.args.tel);
+  return { ...useSuccessPage(ctx, SIGNED_UP), tel };
+}
