@@ -1,50 +1,33 @@
-import { createApp, h, ref } from 'vue';
+import { h } from 'vue';
 import { Popup, Button } from 'vant';
 import 'vant/es/popup/style';
 import 'vant/es/button/style';
 import type { StatementView } from './payment.ts';
+import { sheetOnce } from './sheetOnce.ts';
 
 /** The cashier sheet: the amount and the order, "确认付款" or "取消". */
 export function cashier(view: StatementView): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let done = false;
-    const finish = (paid: boolean) => {
-      if (done) return;
-      done = true;
-      show.value = false;
-      resolve(paid);
-      setTimeout(() => {
-        app.unmount();
-        host.remove();
-      }, 400);
-    };
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            closeOnClickOverlay: false,
-            class: 'cashier',
-            'onUpdate:show': (v: boolean) => !v && finish(false),
-          },
-          () => [
-            h('h3', { class: 'cashier-title' }, '支付宝收银台'),
-            h('p', { class: 'cashier-amount' }, `￥${view.amount}`),
-            h('p', { class: 'cashier-line' }, view.subject),
-            h('p', { class: 'cashier-line' }, `订单号：${view.orderNumber}`),
-            h('div', { class: 'cashier-actions' }, [
-              h(Button, { block: true, type: 'primary', onClick: () => finish(true) }, () => '确认付款'),
-              h(Button, { block: true, onClick: () => finish(false) }, () => '取消'),
-            ]),
-          ],
-        ),
-    });
-    app.mount(host);
-  });
+  return sheetOnce<boolean>((show, finish) =>
+    h(
+      Popup,
+      {
+        show: show.value,
+        position: 'bottom',
+        round: true,
+        closeOnClickOverlay: false,
+        class: 'cashier',
+        'onUpdate:show': (v: boolean) => !v && finish(false),
+      },
+      () => [
+        h('h3', { class: 'cashier-title' }, '支付宝收银台'),
+        h('p', { class: 'cashier-amount' }, `￥${view.amount}`),
+        h('p', { class: 'cashier-line' }, view.subject),
+        h('p', { class: 'cashier-line' }, `订单号：${view.orderNumber}`),
+        h('div', { class: 'cashier-actions' }, [
+          h(Button, { block: true, type: 'primary', onClick: () => finish(true) }, () => '确认付款'),
+          h(Button, { block: true, onClick: () => finish(false) }, () => '取消'),
+        ]),
+      ],
+    ),
+  );
 }
