@@ -101,11 +101,13 @@ export function progressShare(currentAmt: unknown, targetAmt: unknown): number {
 export const progressText = (currentAmt: unknown, targetAmt: unknown) =>
   (progressShare(currentAmt, targetAmt) * 100).toFixed(2) + '%';
 
-/** How many of a return gift are left; null without a limit. */
-export const giftRemaining = (g: CrowdFundReturn) =>
-  g.returnCnt == null ? null : Number(g.returnCnt) - Number(g.occupyNum || 0);
+type GiftCount = Pick<CrowdFundReturn, 'returnCnt' | 'occupyNum'>;
 
-export const giftAvailable = (g: CrowdFundReturn) => {
+/** How many of a return gift are left; null (or an empty count) means no limit. */
+export const giftRemaining = (g: GiftCount) =>
+  g.returnCnt == null || String(g.returnCnt) === '' ? null : Number(g.returnCnt) - Number(g.occupyNum || 0);
+
+export const giftAvailable = (g: GiftCount) => {
   const left = giftRemaining(g);
   return left === null || left > 0;
 };

@@ -1,25 +1,16 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../common/context.ts';
-import { amtReg } from '../../common/amount.ts';
+import { amtReg } from '../../common/formRules.ts';
+import {
+  giftAvailable as isAvailable,
+  giftRemaining as remaining,
+  type CrowdFundReturn,
+} from '../../common/crowdFund.ts';
 
 export const CONFIRM_PAGE = '/views/home/paymentSecond';
 
-export interface ReturnGift {
-  id: number | string;
-  picUrl: string;
-  payAmt: number | string;
-  returnDesc: string;
-  returnCnt: number | string | null;
-  occupyNum: number | string | null;
-}
-
-const limited = (g: ReturnGift) => g.returnCnt !== null && g.returnCnt !== undefined && g.returnCnt !== '';
-
-/** Without a count a gift has no limit; otherwise some must be left. */
-export const isAvailable = (g: ReturnGift) =>
-  !limited(g) || Number(g.returnCnt) - Number(g.occupyNum ?? 0) > 0;
-export const remaining = (g: ReturnGift) =>
-  limited(g) ? Number(g.returnCnt) - Number(g.occupyNum ?? 0) : null;
+/** A return gift as the support page reads it. */
+export type ReturnGift = Omit<CrowdFundReturn, 'countNum'>;
 
 /** The support page: an amount and, where the wish has some, a return gift. */
 export function usePaymentPage(ctx: PageContext) {
