@@ -1,5 +1,6 @@
 // What the three success pages share: the service number, the QR-code long press, and a button that
 // closes the flow's windows and opens its target.
+import { closeFlow } from './goBack.ts';
 import type { PageContext } from './context.ts';
 import { HOME_PATH } from './shell.ts';
 import { QR_PICTURE, useQrLongPress } from './qrCodeSave.ts';
@@ -45,7 +46,7 @@ export function useSuccessPage(ctx: PageContext, page: SuccessPage) {
   }
 
   function goBack() {
-    for (const id of page.closes) if (ctx.shell.find(id)) ctx.shell.closeById(id);
+    closeFlow(ctx, page.closes);
     ctx.shell.openUrl(page.target);
   }
 
