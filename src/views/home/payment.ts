@@ -1,16 +1,26 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../common/context.ts';
 import { amtReg } from '../../common/formRules.ts';
-import {
-  giftAvailable as isAvailable,
-  giftRemaining as remaining,
-  type CrowdFundReturn,
-} from '../../common/crowdFund.ts';
 
 export const CONFIRM_PAGE = '/views/home/paymentSecond';
 
-/** A return gift as the support page reads it. */
-export type ReturnGift = Omit<CrowdFundReturn, 'countNum'>;
+export interface ReturnGift {
+  id: number | string;
+  picUrl: string;
+  payAmt: number | string;
+  returnDesc: string;
+  returnCnt: number | string | null;
+  occupyNum: number | string | null;
+}
+
+// The detail has the same rule; this page keeps its own copy so the detail's chunk stays alone.
+const limited = (g: ReturnGift) => g.returnCnt !== null && g.returnCnt !== undefined && g.returnCnt !== '';
+
+/** Without a count a gift has no limit; otherwise some must be left. */
+export const isAvailable = (g: ReturnGift) =>
+  !limited(g) || Number(g.returnCnt) - Number(g.occupyNum ?? 0) > 0;
+export const remaining = (g: ReturnGift) =>
+  limited(g) ? Number(g.returnCnt) - Number(g.occupyNum ?? 0) : null;
 
 /** The support page: an amount and, where the wish has some, a return gift. */
 export function usePaymentPage(ctx: PageContext) {
