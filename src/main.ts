@@ -4,9 +4,9 @@ import './styles.css';
 import { loadSettings } from './settings.ts';
 import { browserPlatform, bindBackKey } from './platform/index.ts';
 import WindowStack from './platform/windows/WindowStack.vue';
-import { createPageContext, PAGE_CONTEXT } from './common/context.ts';
+import { createPageContext, PAGE_CONTEXT } from './runtime/context.ts';
 import { hasPage, loadPage, UNKNOWN_PAGE_TEXT } from './pages.ts';
-import { HOME_PATH } from './common/shell.ts';
+import { HOME_PATH } from './runtime/shell.ts';
 
 async function boot() {
   const settings = await loadSettings(location.origin);

@@ -8,7 +8,7 @@ import { HttpError } from '../errors.ts';
 import { FALLBACK_POSITION } from '../geo.ts';
 import { intParam, position } from '../params.ts';
 import type { Id, ReturnGift, State, UploadKind, Wish } from '../state.ts';
-import { amtReg, isEmojiCharacter } from '../../src/common/formRules.ts';
+import { amtReg, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
 
 const BASE = '/app/account/crowdFund/create';
 const AMOUNT = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;

@@ -26,7 +26,7 @@ import type {
   ShareServices,
 } from '../platform/types.ts';
 import { WindowManager, type AppWindow, type OpenOptions } from '../platform/windows/manager.ts';
-import { createPageContext, type PageContext } from '../common/context.ts';
+import { createPageContext, type PageContext } from '../runtime/context.ts';
 import { joinPath, memoryFiles, type PrivateFiles } from '../platform/privateFiles.ts';
 import type { Camera, CaptureAnswer } from '../platform/camera.ts';
 import type { Gallery } from '../platform/gallery.ts';
@@ -34,7 +34,7 @@ import type { AudioRecorder, Recording } from '../platform/recorder.ts';
 import type { VideoCapture } from '../platform/videoCapture.ts';
 import { telLink, type Dialler } from '../platform/dialler.ts';
 import type { PaymentChannel, Payments } from '../platform/payment.ts';
-import type { Reply } from '../common/server.ts';
+import type { Reply } from '../runtime/server.ts';
 import { defaultSettings, type Settings } from '../settings.ts';
 
 export const BASE = 'http://test.local';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { FALLBACK_LAT, FALLBACK_LNG, headlineText, useHomeIndex } from './index.ts';
-import { LOGIN_WINDOW } from '../../common/shell.ts';
+import { LOGIN_WINDOW } from '../../runtime/shell.ts';
 
 const FEED = '/app/crowdFund/jsonData';
 const BLOCKS = '/app/crowdFund/toHomepageApp';

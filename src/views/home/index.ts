@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import { createPagedList, type ListConfig, type PagedList } from '../../common/pagedList.ts';
-import { calculate, LIST_SIZE } from '../../common/filters.ts';
-import { LOGIN_WINDOW } from '../../common/shell.ts';
-import { wishDetails as openWish } from '../../common/wishDetails.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { calculate, LIST_SIZE } from '../../runtime/filters.ts';
+import { LOGIN_WINDOW } from '../../runtime/shell.ts';
+import { wishDetails as openWish } from '../../features/wish/wishDetails.ts';
 import { icons } from '../../assets/icons.ts';
 
 export const FALLBACK_LAT = 24.491240150744;

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import { amtReg } from '../../common/formRules.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { amtReg } from '../../features/forms/formRules.ts';
 
 export const CONFIRM_PAGE = '/views/home/paymentSecond';
 

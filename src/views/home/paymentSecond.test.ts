@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
 import { usePaymentSecond } from './paymentSecond.ts';
-import { usePaymentSheet } from '../../common/paymentSheet.ts';
+import { usePaymentSheet } from '../../features/payment/paymentSheet.ts';
 
 const PREVIEW = 'POST /app/account/crowdFundOrder/toPayApp';
 const ORDER = 'POST /app/account/crowdFundOrder/paymentApp';
@@ -203,7 +203,7 @@ describe('payment family', () => {
       p.http.on(PAY, { data: 'S' });
       setup(p);
     });
-    const { paymentFamily } = await import('../../common/paymentSheet.ts');
+    const { paymentFamily } = await import('../../features/payment/paymentSheet.ts');
     paymentFamily(ctx, sheet, {
       url: '/app/payment/appPay',
       orderNumber: () => 'N',
@@ -223,7 +223,7 @@ describe('payment family', () => {
       p.http.on(PAY, { data: 'S' });
       p.payments.channels = 'hang';
     });
-    const { paymentFamily } = await import('../../common/paymentSheet.ts');
+    const { paymentFamily } = await import('../../features/payment/paymentSheet.ts');
     paymentFamily(ctx, sheet, {
       url: '/app/payment/appPay',
       orderNumber: () => 'N',

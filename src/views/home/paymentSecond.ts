@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import { paymentFamily, usePaymentSheet } from '../../common/paymentSheet.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
 
 export const ADDRESS_CHOOSER = '/views/person/addressList';
 export const SUPPORT_SUCCESS = '/views/home/supportReturnPage';

@@ -1,6 +1,6 @@
-import type { PageContext } from '../../common/context.ts';
-import { closeFlow } from '../../common/goBack.ts';
-import { REWARD_DETAIL, WISH_DETAIL } from '../../common/wishDetails.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { closeFlow } from '../../runtime/goBack.ts';
+import { REWARD_DETAIL, WISH_DETAIL } from '../../features/wish/wishDetails.ts';
 
 /** `type` 3 marks a bounty's payment; anything else the support of a wish. */
 const isBounty = (type: unknown) => Number(type) === 3;

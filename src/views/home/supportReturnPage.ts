@@ -1,7 +1,7 @@
-import type { PageContext } from '../../common/context.ts';
-import { closeFlow } from '../../common/goBack.ts';
-import { HOME_PATH } from '../../common/shell.ts';
-import { WISH_DETAIL } from '../../common/wishDetails.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { closeFlow } from '../../runtime/goBack.ts';
+import { HOME_PATH } from '../../runtime/shell.ts';
+import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
 
 export const SUPPORT_FLOW = [
   '/views/person/mycenterDreamDetail',

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../common/context.ts';
+import type { PageContext } from '../../runtime/context.ts';
 
 export const WISH_DETAIL_BODY = 'wishDetailSecond';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, createTestWorld, flush } from '../../testing/harness.ts';
-import type { Reply } from '../../common/server.ts';
-import { LOGIN_WINDOW } from '../../common/shell.ts';
+import type { Reply } from '../../runtime/server.ts';
+import { LOGIN_WINDOW } from '../../runtime/shell.ts';
 import { useWishDetail } from './wishDetail.ts';
 import { CHANGES, DETAIL, REVIEWS, SUPPORTS, useWishDetailSecond } from './wishDetailSecond.ts';
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import type { ParamValue } from '../../common/server.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import type { ParamValue } from '../../runtime/server.ts';
 import {
   isSet,
   isSupportable,
@@ -14,18 +14,18 @@ import {
   type CrowdFundReturn,
   type Id,
   type TagInfo,
-} from '../../common/crowdFund.ts';
-import { compareDays, hearPic, LIST_SIZE, serverDefaultHead, time } from '../../common/filters.ts';
-import { checkRealName } from '../../common/realNameGate.ts';
-import { createShare, SHARE_ROWS } from '../../common/share.ts';
-import { HOME_PATH } from '../../common/shell.ts';
-import { downloadVoice, playRecord as playVoice } from '../../common/voice.ts';
+} from '../../features/wish/crowdFund.ts';
+import { compareDays, hearPic, LIST_SIZE, serverDefaultHead, time } from '../../runtime/filters.ts';
+import { checkRealName } from '../../features/realName/realNameGate.ts';
+import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
+import { HOME_PATH } from '../../runtime/shell.ts';
+import { downloadVoice, playRecord as playVoice } from '../../features/wish/voice.ts';
 import {
   attention as follow,
   collectFun as collect,
   userFabulousCount as like,
-} from '../../common/wishActions.ts';
-import { WISH_DETAIL } from '../../common/wishDetails.ts';
+} from '../../features/wish/wishActions.ts';
+import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
 
 export const DETAIL = '/app/crowdFund/detailApp';
 export const REVIEWS = '/app/crowdFund/getCrowdFundReviewListApp';

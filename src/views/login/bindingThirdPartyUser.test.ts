@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
-import { HOME_PATH } from '../../common/shell.ts';
-import { SMS_CODE_URL } from '../../common/smsCode.ts';
+import { HOME_PATH } from '../../runtime/shell.ts';
+import { SMS_CODE_URL } from '../../features/login/smsCode.ts';
 import {
   BIND_URL,
   CAPTCHA_EMPTY_TEXT,

@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue';
-import { useCaptcha } from '../../common/captcha.ts';
-import type { PageContext } from '../../common/context.ts';
-import { BINDING_PHONE, checkTelephone } from '../../common/phone.ts';
-import { HOME_PATH } from '../../common/shell.ts';
-import { requestSmsCode, useSmsCount } from '../../common/smsCode.ts';
+import { useCaptcha } from '../../features/login/captcha.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { BINDING_PHONE, checkTelephone } from '../../features/login/phone.ts';
+import { HOME_PATH } from '../../runtime/shell.ts';
+import { requestSmsCode, useSmsCount } from '../../features/login/smsCode.ts';
 
 export const BIND_URL = '/app/login/bindingThirdPartyUserApp';
 export const UPDATE_PHONE_URL = '/app/account/userInfo/updatePhoneApp';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
-import { HOME_PATH, LOGIN_WINDOW } from '../../common/shell.ts';
-import { SMS_CODE_URL, SMS_FAILURE_TEXT } from '../../common/smsCode.ts';
+import { HOME_PATH, LOGIN_WINDOW } from '../../runtime/shell.ts';
+import { SMS_CODE_URL, SMS_FAILURE_TEXT } from '../../features/login/smsCode.ts';
 import { BINDING_WINDOW, LOGIN_URL, useUserLogin, WX_LOGIN_URL } from './userLogin.ts';
 
 const PHONE = '13912345678';

@@ -1,8 +1,8 @@
 import { ref } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import { checkTelephone, SIGN_IN_PHONE } from '../../common/phone.ts';
-import { HOME_PATH } from '../../common/shell.ts';
-import { requestSmsCode, useSmsCount } from '../../common/smsCode.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { checkTelephone, SIGN_IN_PHONE } from '../../features/login/phone.ts';
+import { HOME_PATH } from '../../runtime/shell.ts';
+import { requestSmsCode, useSmsCount } from '../../features/login/smsCode.ts';
 import type { LoginService } from '../../platform/types.ts';
 
 export const LOGIN_URL = '/app/login/login_app';

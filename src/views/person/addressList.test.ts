@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
-import { ADDRESS_FORM, ADDRESS_LIST, openAddressChooser } from '../../common/addressChooser.ts';
+import { ADDRESS_FORM, ADDRESS_LIST, openAddressChooser } from '../../features/address/addressChooser.ts';
 import { DELETE_URL, LIST_URL, SET_DEFAULT_URL, useAddressList, type AddressRecord } from './addressList.ts';
 
 const address = (addrId: number, o: Partial<AddressRecord> = {}): AddressRecord => ({

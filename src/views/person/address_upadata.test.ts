@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import type { RegionChoice } from '../../platform/types.ts';
-import { ADDRESS_FORM, openAddressChooser } from '../../common/addressChooser.ts';
+import { ADDRESS_FORM, openAddressChooser } from '../../features/address/addressChooser.ts';
 import { GET_URL, SAVE_URL, useAddressUpadata } from './address_upadata.ts';
 import { LIST_URL, useAddressList } from './addressList.ts';
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import { ADDRESS_LIST } from '../../common/addressChooser.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { ADDRESS_LIST } from '../../features/address/addressChooser.ts';
 
 export const GET_URL = '/app/account/userAddress/getAddrByIdApp';
 export const SAVE_URL = '/app/account/userAddress/updateAddressApp';

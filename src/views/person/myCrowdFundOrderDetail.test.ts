@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { buttonBar, remainingText, useOrderDetail, type OrderRecord } from './myCrowdFundOrderDetail.ts';
-import { participationStatus } from '../../common/orderStatus.ts';
+import { participationStatus } from '../../features/order/orderStatus.ts';
 import { useOrderList } from './orderList.ts';
 
 const GET = 'GET /app/account/crowdFundOrder/getOrderByIdApp';

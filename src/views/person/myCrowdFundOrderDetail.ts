@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import { format, time } from '../../common/filters.ts';
-import { paymentFamily, usePaymentSheet } from '../../common/paymentSheet.ts';
-import { WISH_DETAIL } from '../../common/wishDetails.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { format, time } from '../../runtime/filters.ts';
+import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
+import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
 
 const HOUR = 3_600_000;
 const DATE_PATTERN = 'yyyy-MM-dd hh:mm:ss';

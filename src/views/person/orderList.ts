@@ -1,8 +1,8 @@
 import { computed } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import { createPagedList, type ListConfig } from '../../common/pagedList.ts';
-import { hearPic, LIST_SIZE, serverDefaultHead } from '../../common/filters.ts';
-import { participationStatus } from '../../common/orderStatus.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { createPagedList, type ListConfig } from '../../runtime/pagedList.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
+import { participationStatus } from '../../features/order/orderStatus.ts';
 
 export const ORDER_LIST: ListConfig = {
   url: '/app/account/crowdFundOrder/findListByLimitApp',

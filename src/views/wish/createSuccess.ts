@@ -1,5 +1,5 @@
-import type { PageContext } from '../../common/context.ts';
-import { useSuccessPage, WISH_PUBLISHED } from '../../common/successPages.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { useSuccessPage, WISH_PUBLISHED } from '../../features/success/successPages.ts';
 
 /** The page after a wish was published. */
 export const useCreateSuccess = (ctx: PageContext) => useSuccessPage(ctx, WISH_PUBLISHED);

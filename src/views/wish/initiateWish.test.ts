@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
-import { LOGIN_WINDOW } from '../../common/shell.ts';
+import { LOGIN_WINDOW } from '../../runtime/shell.ts';
 import { CREATE_SUCCESS, LOAD_URL, PUBLISH_URL, TAGS_URL, useInitiateWish } from './initiateWish.ts';
 
 const FORM = '/views/wish/initiateWish';

@@ -1,7 +1,7 @@
 // The wish publishing form: three steps, one publication. Step 2 is the return-gift editor,
 // step 3 the voice note and the video.
 import { computed, ref, watch } from 'vue';
-import type { PageContext } from '../../common/context.ts';
+import type { PageContext } from '../../runtime/context.ts';
 import {
   AMOUNT_FALLBACK,
   AMOUNT_TEXT,
@@ -11,9 +11,9 @@ import {
   limitTyping,
   submitGuard,
   TITLE_LIMIT,
-} from '../../common/formRules.ts';
-import type { Reply } from '../../common/server.ts';
-import { CAMERA_FAILED_TEXT, uploadHeadPicFamily, type UploadTarget } from '../../common/uploadHeadPic.ts';
+} from '../../features/forms/formRules.ts';
+import type { Reply } from '../../runtime/server.ts';
+import { CAMERA_FAILED_TEXT, uploadHeadPicFamily, type UploadTarget } from '../../features/upload/uploadHeadPic.ts';
 import { useReturnGifts } from './returnGifts.ts';
 import { useWishMedia } from './wishMedia.ts';
 

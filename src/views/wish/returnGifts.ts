@@ -1,9 +1,9 @@
 // Step 2 of the wish form: the return switch with its list of gifts, the address switch, and the
 // editor of one gift. Nothing here talks to the server; the gifts go out with the publication.
 import { reactive, ref, watch } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import { AMOUNT_FALLBACK, AMOUNT_TEXT, amtReg } from '../../common/formRules.ts';
-import type { Reply } from '../../common/server.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { AMOUNT_FALLBACK, AMOUNT_TEXT, amtReg } from '../../features/forms/formRules.ts';
+import type { Reply } from '../../runtime/server.ts';
 
 /** A return gift as the form keeps it and sends it. */
 export interface ReturnEntry {

@@ -1,9 +1,9 @@
 // Step 3 of the wish form: a voice note recorded by holding a button, and a short video from the
 // camera. Both are uploaded through the form's member of the upload family.
 import { ref } from 'vue';
-import type { PageContext } from '../../common/context.ts';
-import type { UploadFamily, UploadTarget } from '../../common/uploadHeadPic.ts';
-import { CAMERA_FOLDER } from '../../common/uploadHeadPic.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import type { UploadFamily, UploadTarget } from '../../features/upload/uploadHeadPic.ts';
+import { CAMERA_FOLDER } from '../../features/upload/uploadHeadPic.ts';
 import { readPath } from '../../platform/privateFiles.ts';
 import type { Recording } from '../../platform/recorder.ts';
 

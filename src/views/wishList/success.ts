@@ -1,5 +1,5 @@
-import type { PageContext } from '../../common/context.ts';
-import { SIGNED_UP, useSuccessPage } from '../../common/successPages.ts';
+import type { PageContext } from '../../runtime/context.ts';
+import { SIGNED_UP, useSuccessPage } from '../../features/success/successPages.ts';
 
 /** The page after signing up for a bounty: it shows the bounty's contact number `tel`. */
 export function useSignUpSuccess(ctx: PageContext) {

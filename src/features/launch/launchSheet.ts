@@ -1,0 +1,29 @@
+import { ref } from 'vue';
+import type { PageContext } from '../../runtime/context.ts';
+
+export const WISH_FORM = '/views/wish/initiateWish';
+export const REWARD_FORM = '/views/wish/crowdFundRewardCreate';
+
+/** Open or closed; the view plays the animations between. */
+export function useLaunchSheet(ctx: PageContext) {
+  const open = ref(false);
+
+  const showLaunch = () => {
+    open.value = true;
+  };
+  const hideLaunch = () => {
+    open.value = false;
+  };
+  const openForm = (url: string) => {
+    ctx.shell.openWindow(url, { duration: 200 });
+    hideLaunch();
+  };
+
+  return {
+    open,
+    showLaunch,
+    hideLaunch,
+    initiateWish: () => openForm(WISH_FORM),
+    crowdFundRewardCreate: () => openForm(REWARD_FORM),
+  };
+}

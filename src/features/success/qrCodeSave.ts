@@ -1,0 +1,69 @@
+// The long press on the service's QR-code picture that saves it to the photo gallery.
+import type { PageContext } from '../../runtime/context.ts';
+import { readPath, splitPath } from '../../platform/privateFiles.ts';
+
+/** The client's own copy of the QR-code picture. */
+export const QR_PICTURE = 'images/code.png';
+export const LONG_PRESS_MS = 1000;
+
+const extension = (name: string) => /\.[a-z0-9]{1,5}$/i.exec(name)?.[0] ?? '';
+
+export function useQrLongPress(ctx: PageContext) {
+  const { platform } = ctx;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  /** The finger is down, has not moved, and the timer has not fired. */
+  let pressing = false;
+
+  const cancel = () => {
+    ctx.win.clearTimer(timer);
+    timer = null;
+    pressing = false;
+  };
+
+  function touchStart() {
+    cancel();
+    pressing = true;
+    timer = ctx.win.setTimeout(() => {
+      timer = null;
+      pressing = false;
+      void askToSave();
+    }, LONG_PRESS_MS);
+  }
+
+  const touchMove = cancel;
+
+  function touchEnd() {
+    const tapped = pressing;
+    cancel();
+    if (tapped) ctx.toast('你这是点击，不是长按');
+  }
+
+  async function askToSave() {
+    const answer = await platform.dialogs.confirm('保存二维码到相册', {
+      title: '提示',
+      buttons: ['确定', '取消'],
+    });
+    if (answer === 0 && !ctx.win.closed) await saveQrCode();
+  }
+
+  /** On Android the server's copy, elsewhere the client's own. */
+  async function saveQrCode() {
+    const address =
+      platform.runtime.os === 'android'
+        ? ctx.settings.fullAjaxUrl + (platform.store.getItem('codePic') ?? '')
+        : platform.files.address(QR_PICTURE);
+    ctx.showWaiting('保存中....');
+    const { status, file: path } = await platform.downloader.download(address);
+    ctx.closeWaiting();
+    if (ctx.win.closed) return;
+    if (status !== 200 || !path) return ctx.toast('保存失败!');
+    // a gallery that fails shows nothing and keeps the downloaded file
+    const file = await readPath(platform.privateFiles, path);
+    if (!file || !(await platform.gallery.save(file, `qrcode${extension(file.name)}`))) return;
+    const { folder, name } = splitPath(path);
+    await platform.privateFiles.remove(folder, name);
+    ctx.toast('图片已保存至相册');
+  }
+
+  return { touchStart, touchMove, touchEnd, saveQrCode };
+}
