@@ -1,6 +1,11 @@
 import { ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { ADDRESS_FORM, ADDRESS_REFRESH, ADDRESS_SELECT, CHOOSER_FLAG } from '../../features/address/addressChooser.ts';
+import {
+  ADDRESS_FORM,
+  ADDRESS_REFRESH,
+  ADDRESS_SELECT,
+  CHOOSER_FLAG,
+} from '../../features/address/addressChooser.ts';
 
 /** A delivery address as the server sends it; region names are the server's. */
 export interface AddressRecord {

@@ -13,7 +13,11 @@ import {
   TITLE_LIMIT,
 } from '../../features/forms/formRules.ts';
 import type { Reply } from '../../runtime/server.ts';
-import { CAMERA_FAILED_TEXT, uploadHeadPicFamily, type UploadTarget } from '../../features/upload/uploadHeadPic.ts';
+import {
+  CAMERA_FAILED_TEXT,
+  uploadHeadPicFamily,
+  type UploadTarget,
+} from '../../features/upload/uploadHeadPic.ts';
 import { useReturnGifts } from './returnGifts.ts';
 import { useWishMedia } from './wishMedia.ts';
 
