@@ -1,6 +1,6 @@
 // Login tokens: opaque random texts, each bound to one user until it expires.
 import { randomBytes } from 'node:crypto';
-import type { Params } from './contract.ts';
+import type { Params } from '../src/api/contract/types.ts';
 import { findUser, type Id, type State, type User } from './state.ts';
 
 export interface Session {

@@ -8,16 +8,9 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { assertContractServed, installContract } from './contract.ts';
 import { installErrorReplies, installJsonBodies } from './errors.ts';
-import { crowdFundRoutes } from './routes/crowdFund.ts';
-import { addressRoutes } from './routes/address.ts';
-import { orderRoutes } from './routes/order.ts';
 import { randomBytes } from 'node:crypto';
-import { loginRoutes } from './routes/login.ts';
-import { crowdFundCreateRoutes } from './routes/crowdFundCreate.ts';
-import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
-import { wishDetailRoutes } from './routes/wishDetail.ts';
-import { socialRoutes } from './routes/social.ts';
-import { realNameRoutes } from './routes/realName.ts';
+import { FORM_FILE_LIMIT } from './routes/upload.ts';
+import { AREAS } from './routes/index.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
 
@@ -37,6 +30,7 @@ export async function createServer(
   options: CreateServerOptions = {},
 ): Promise<{ app: FastifyInstance; state: State; settings: Settings }> {
   const settings: Settings = { ...defaultSettings, ...options.settings };
+  settings.paymentSecret ||= randomBytes(32).toString('hex');
   if (options.staticDir !== undefined) settings.staticDir = options.staticDir;
   const staticDir = isAbsolute(settings.staticDir) ? settings.staticDir : resolve(ROOT, settings.staticDir);
   const state = createState(settings.tokenLifetimeMs);
@@ -55,7 +49,8 @@ export async function createServer(
   });
   installErrorReplies(app);
   installJsonBodies(app);
-  installContract(app);
+  const contract = AREAS.flatMap((a) => a.contract);
+  installContract(app, contract);
 
   // must come before the static folders so that their files are compressed too
   await app.register(fastifyCompress, {
@@ -84,15 +79,7 @@ export async function createServer(
     return defaultHead;
   });
 
-  crowdFundRoutes(app, state);
-  uploadRoutes(app, state);
-  addressRoutes(app, state);
-  orderRoutes(app, state, settings.paymentSecret || randomBytes(32).toString('hex'));
-  loginRoutes(app, state, { printSms: settings.printSms });
-  wishDetailRoutes(app, state, settings);
-  socialRoutes(app, state);
-  realNameRoutes(app, state);
-  crowdFundCreateRoutes(app, state, { approveNewWishes: settings.approveNewWishes });
+  for (const area of AREAS) area.routes(app, { state, settings });
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),
@@ -120,7 +107,7 @@ export async function createServer(
   }
 
   await app.ready();
-  assertContractServed(app);
+  assertContractServed(app, contract);
   return { app, state, settings };
 }
 

@@ -1,5 +1,5 @@
 // Reading checked parameters as numbers; a bad value is refused naming its field.
-import type { Params } from './contract.ts';
+import type { Params } from '../src/api/contract/types.ts';
 import { HttpError } from './errors.ts';
 
 const bad = (name: string, why: string) => new HttpError(400, `field ${name} ${why}`);

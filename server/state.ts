@@ -201,12 +201,14 @@ export interface State {
   captchas: CaptchaBox;
   /** The stand-in WeChat service. */
   wechat: WechatSandbox;
+  /** Each area's own part of the world, made on first use (see areaState.ts). */
+  slots: Map<symbol, unknown>;
 }
 
 /** What the seed makes; the rest of the state starts empty at every start. */
 export type World = Omit<
   State,
-  'uploads' | 'sessions' | 'tokenLifetimeMs' | 'orders' | 'sms' | 'captchas' | 'wechat'
+  'uploads' | 'sessions' | 'tokenLifetimeMs' | 'orders' | 'sms' | 'captchas' | 'wechat' | 'slots'
 >;
 
 export function createState(tokenLifetimeMs = 30 * 86_400_000): State {
@@ -220,6 +222,7 @@ export function createState(tokenLifetimeMs = 30 * 86_400_000): State {
     sms: new Map(),
     captchas: new Map(),
     wechat: createWechatSandbox(),
+    slots: new Map(),
   };
 }
 

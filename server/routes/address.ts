@@ -3,6 +3,8 @@ import { requireUser } from '../auth.ts';
 import { requestParams } from '../contract.ts';
 import { addressesOf, addressRecord, ownAddress, regionNames } from '../addresses.ts';
 import type { Address, State } from '../state.ts';
+import { addressContract } from '../../src/api/contract/address.ts';
+import type { ServerArea } from '../area.ts';
 
 const BASE = '/app/account/userAddress';
 export const MAX_ADDRESSES = 20;
@@ -98,3 +100,8 @@ export function addressRoutes(app: FastifyInstance, state: State): void {
     return { result: 'success' };
   });
 }
+
+export const area: ServerArea = {
+  contract: addressContract,
+  routes: (app, { state }) => addressRoutes(app, state),
+};

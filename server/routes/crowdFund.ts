@@ -3,6 +3,8 @@ import { requestParams } from '../contract.ts';
 import { FALLBACK_POSITION, distanceKm } from '../geo.ts';
 import { intParam, oneOf, optionalNumber, position } from '../params.ts';
 import { findUser, isListed, type State, type Wish } from '../state.ts';
+import { homeContract } from '../../src/api/contract/home.ts';
+import type { ServerArea } from '../area.ts';
 
 /** 1 most popular, 2 nearest, 3 highest amount. */
 type Order = '1' | '2' | '3';
@@ -107,3 +109,8 @@ export function crowdFundRoutes(app: FastifyInstance, state: State): void {
     };
   });
 }
+
+export const area: ServerArea = {
+  contract: homeContract,
+  routes: (app, { state }) => crowdFundRoutes(app, state),
+};

@@ -9,6 +9,8 @@ import { FALLBACK_POSITION } from '../geo.ts';
 import { intParam, position } from '../params.ts';
 import type { Id, ReturnGift, State, UploadKind, Wish } from '../state.ts';
 import { amtReg, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
+import { publishContract } from '../../src/api/contract/publish.ts';
+import type { ServerArea } from '../area.ts';
 
 const BASE = '/app/account/crowdFund/create';
 const AMOUNT = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;
@@ -219,3 +221,9 @@ export function crowdFundCreateRoutes(app: FastifyInstance, state: State, option
     }
   });
 }
+
+export const area: ServerArea = {
+  contract: publishContract,
+  routes: (app, { state, settings }) =>
+    crowdFundCreateRoutes(app, state, { approveNewWishes: settings.approveNewWishes }),
+};

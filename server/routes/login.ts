@@ -7,6 +7,8 @@ import { clientIdOf, ensureClientId } from '../cookies.ts';
 import { CODE_REFUSALS, checkCode, sendCode } from '../sms.ts';
 import type { State, User } from '../state.ts';
 import { authorizeClient } from '../wechat.ts';
+import { loginContract } from '../../src/api/contract/login.ts';
+import type { ServerArea } from '../area.ts';
 
 /** Numbers that can receive an SMS. */
 const MOBILE = /^1\d{10}$/;
@@ -106,3 +108,8 @@ export function loginRoutes(app: FastifyInstance, state: State, options: LoginRo
     return { result: 'success', ...authorizeClient(state.wechat, ensureClientId(req, reply)) };
   });
 }
+
+export const area: ServerArea = {
+  contract: loginContract,
+  routes: (app, { state, settings }) => loginRoutes(app, state, { printSms: settings.printSms }),
+};

@@ -6,6 +6,9 @@ import { HttpError } from '../errors.ts';
 import { signStatement, verifyStatement } from '../statements.ts';
 import { findUser, type Order, type ReturnGift, type State, type Wish } from '../state.ts';
 import { intParam } from '../params.ts';
+import { supportContract } from '../../src/api/contract/support.ts';
+import { orderContract } from '../../src/api/contract/order.ts';
+import type { ServerArea } from '../area.ts';
 
 /** An unpaid order may be paid within this time of its creation. */
 export const PAYMENT_WINDOW_MS = 3_600_000;
@@ -291,3 +294,8 @@ export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: s
     return { paid: true };
   });
 }
+
+export const area: ServerArea = {
+  contract: [...supportContract, ...orderContract],
+  routes: (app, { state, settings }) => orderRoutes(app, state, settings.paymentSecret),
+};

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { requestParams } from '../contract.ts';
 import type { State } from '../state.ts';
+import { realNameContract } from '../../src/api/contract/realName.ts';
+import type { ServerArea } from '../area.ts';
 
 export function realNameRoutes(app: FastifyInstance, state: State): void {
   app.get('/app/account/userInfo/toAutonymApp', async (req, reply) => {
@@ -20,3 +22,8 @@ export function realNameRoutes(app: FastifyInstance, state: State): void {
     };
   });
 }
+
+export const area: ServerArea = {
+  contract: realNameContract,
+  routes: (app, { state }) => realNameRoutes(app, state),
+};

@@ -4,6 +4,8 @@ import { requireUser } from '../auth.ts';
 import { requestParams } from '../contract.ts';
 import { intParam, oneOf } from '../params.ts';
 import { findUser, type Id, type State } from '../state.ts';
+import { socialContract } from '../../src/api/contract/social.ts';
+import type { ServerArea } from '../area.ts';
 
 function toggle(map: Map<Id, Set<Id>>, owner: Id, item: Id): boolean {
   let set = map.get(owner);
@@ -50,3 +52,8 @@ export function socialRoutes(app: FastifyInstance, state: State): void {
     return { result: 'success' };
   });
 }
+
+export const area: ServerArea = {
+  contract: socialContract,
+  routes: (app, { state }) => socialRoutes(app, state),
+};

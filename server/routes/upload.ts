@@ -4,6 +4,8 @@ import { CONTRACT, UPLOAD_PATH, checkFields } from '../contract.ts';
 import { HttpError } from '../errors.ts';
 import { sniff } from '../sniff.ts';
 import type { State, StoredUpload, UploadKind } from '../state.ts';
+import { uploadContract } from '../../src/api/contract/upload.ts';
+import type { ServerArea } from '../area.ts';
 
 const MB = 1024 * 1024;
 export const UPLOAD_LIMITS: Record<UploadKind, number> = { picture: 10 * MB, voice: 10 * MB, video: 50 * MB };
@@ -88,3 +90,8 @@ export function uploadRoutes(app: FastifyInstance, state: State): void {
     return sendRange(reply, file.data, req.headers.range);
   });
 }
+
+export const area: ServerArea = {
+  contract: uploadContract,
+  routes: (app, { state }) => uploadRoutes(app, state),
+};

@@ -7,6 +7,8 @@ import { FALLBACK_POSITION, distanceKm } from '../geo.ts';
 import { intParam, position } from '../params.ts';
 import type { Settings } from '../settings.ts';
 import { findUser, type Id, type Review, type State, type User, type Wish } from '../state.ts';
+import { wishContract } from '../../src/api/contract/wish.ts';
+import type { ServerArea } from '../area.ts';
 
 const NOT_FOUND = '心愿不存在';
 
@@ -183,3 +185,8 @@ export function wishDetailRoutes(app: FastifyInstance, state: State, settings: S
 `;
   });
 }
+
+export const area: ServerArea = {
+  contract: wishContract,
+  routes: (app, { state, settings }) => wishDetailRoutes(app, state, settings),
+};

@@ -37,7 +37,26 @@ import type { PaymentChannel, Payments } from '../platform/payment.ts';
 import type { Reply } from '../runtime/server.ts';
 import { defaultSettings, type Settings } from '../settings.ts';
 
+import { checkFields, CONTRACT } from '../api/contract/index.ts';
+
 export const BASE = 'http://test.local';
+
+/** Requests that broke the contract, across every double made in this test; checked after each test. */
+export const contractViolations: string[] = [];
+
+/** Why the contract refuses a request, or null when it accepts it. */
+export function contractProblem(method: string, path: string, keys: readonly string[]): string | null {
+  const ep = CONTRACT.find((e) => e.path === path && e.method === method);
+  if (!ep) {
+    const other = CONTRACT.find((e) => e.path === path);
+    return other
+      ? `${method} ${path}: wrong method (the contract has ${other.method})`
+      : `${method} ${path}: unknown path`;
+  }
+  if (ep.kind === 'form') return null;
+  const problem = checkFields(ep.accepts, keys);
+  return problem ? `${method} ${path}: ${problem}` : null;
+}
 
 /** What a scripted route answers: a reply object, a raw response, a transport failure, or nothing ever. */
 export type Scripted = Reply | { status: number; text: string } | 'fail' | 'hang';
@@ -83,6 +102,12 @@ export class ScriptedHttp implements HttpClient {
       params: Object.fromEntries(entries),
     };
     this.sent.push(sent);
+    const problem = contractProblem(
+      req.method,
+      url.pathname,
+      entries.map(([k]) => k),
+    );
+    if (problem) contractViolations.push(problem);
     const list = this.routes.get(`${req.method} ${url.pathname}`);
     if (!list) return { status: 404, text: 'no route' };
     const route = list.length > 1 ? list.shift()! : list[0];

@@ -1,17 +1,11 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { amtReg } from '../../features/forms/formRules.ts';
+import { getSupportMesg, type ReturnGift } from '../../api/support.ts';
 
 export const CONFIRM_PAGE = '/views/home/paymentSecond';
 
-export interface ReturnGift {
-  id: number | string;
-  picUrl: string;
-  payAmt: number | string;
-  returnDesc: string;
-  returnCnt: number | string | null;
-  occupyNum: number | string | null;
-}
+export type { ReturnGift };
 
 // The detail has the same rule; this page keeps its own copy so the detail's chunk stays alone.
 const limited = (g: ReturnGift) => g.returnCnt !== null && g.returnCnt !== undefined && g.returnCnt !== '';
@@ -31,7 +25,7 @@ export function usePaymentPage(ctx: PageContext) {
   const chosen = computed(() => returnList.value.find((g) => g.id === chosenId.value) ?? null);
 
   function reloadPay() {
-    ctx.server.jsonGet('/app/crowdFund/getSupportMesg', { token: ctx.token(), crowdFundId }, (reply) => {
+    getSupportMesg(ctx.server, { token: ctx.token(), crowdFundId }, (reply) => {
       if (reply.result === 'success')
         returnList.value = Array.isArray(reply.returnList) ? reply.returnList : [];
       else ctx.toast(reply.message || '获取数据失败');

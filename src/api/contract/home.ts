@@ -1,0 +1,19 @@
+import type { Endpoint } from './types.ts';
+
+export const homeContract = [
+  {
+    method: 'GET',
+    path: '/app/crowdFund/jsonData',
+    accepts: [
+      // home feed
+      ['p', 'distance', 'sexCd', 'tagTypeId', 'tabType', 'page', 'pageSize', 'lat', 'lng'],
+      // category list and wish tab
+      ['q', 'tagTypeId', 'distance', 'sexCd', 'page', 'pageSize', 'lat', 'lng', 'tabType'],
+    ],
+  },
+  {
+    method: 'GET',
+    path: '/app/crowdFund/toHomepageApp',
+    accepts: [['userCenterPointLng', 'userCenterPointLat']],
+  },
+] as const satisfies readonly Endpoint[];

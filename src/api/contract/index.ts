@@ -1,0 +1,33 @@
+// Every endpoint the client calls, assembled from the areas' tables: one line per area.
+import type { Endpoint } from './types.ts';
+import { homeContract } from './home.ts';
+import { uploadContract } from './upload.ts';
+import { addressContract } from './address.ts';
+import { supportContract } from './support.ts';
+import { orderContract } from './order.ts';
+import { loginContract } from './login.ts';
+import { wishContract } from './wish.ts';
+import { socialContract } from './social.ts';
+import { realNameContract } from './realName.ts';
+import { publishContract } from './publish.ts';
+
+const ALL = [
+  ...homeContract,
+  ...uploadContract,
+  ...addressContract,
+  ...supportContract,
+  ...orderContract,
+  ...loginContract,
+  ...wishContract,
+  ...socialContract,
+  ...realNameContract,
+  ...publishContract,
+] as const;
+
+export const CONTRACT: readonly Endpoint[] = ALL;
+
+/** Every path the client may ask: a path outside the contract does not compile. */
+export type ContractPath = (typeof ALL)[number]['path'];
+
+export type { Endpoint, Method, Params } from './types.ts';
+export { checkFields } from './types.ts';

@@ -1,0 +1,63 @@
+// A request is one table row: method, path, the order its parameters are built in, and the reply's
+// type. View models call requests and never write a path; the server client stays the transport.
+import type { ContractPath } from './contract/index.ts';
+import type { Failure, ParamValue, ServerClient } from '../runtime/server.ts';
+
+/** What every reply may carry besides its own fields. */
+export interface Envelope {
+  result?: string;
+  message?: string;
+  code?: number;
+}
+
+/** A reply as the client reads it: its fields may be missing, since the server is outside our reach. */
+export type Reply<T = object> = Envelope & Partial<T>;
+
+export type RequestParams<K extends string> = { [P in K]: ParamValue };
+
+export interface Request<K extends string, R> {
+  readonly method: 'GET' | 'POST';
+  readonly path: ContractPath;
+  /** Parameter names in the order they go on the wire. */
+  readonly order: readonly K[];
+  /** Sends it; the parameters go out in `order`, whatever order the object was written in. */
+  (
+    server: ServerClient,
+    params: RequestParams<K>,
+    success?: (reply: Reply<R>) => void,
+    error?: Failure,
+  ): void;
+}
+
+function define<K extends string, R>(
+  method: 'GET' | 'POST',
+  path: ContractPath,
+  order: readonly K[],
+): Request<K, R> {
+  const send = (
+    server: ServerClient,
+    params: RequestParams<K>,
+    success?: (reply: Reply<R>) => void,
+    error?: Failure,
+  ) => {
+    const ordered: Record<string, ParamValue> = {};
+    for (const k of order) ordered[k] = params[k];
+    const deliver = success as ((reply: Record<string, unknown>) => void) | undefined;
+    if (method === 'GET') server.jsonGet(path, ordered, deliver, error);
+    // the transport sends no POST without a success handler; that rule stays the transport's
+    else server.jsonp(path, ordered, deliver, error);
+  };
+  return Object.assign(send, { method, path, order });
+}
+
+/** A GET request: its reply type first, then path and parameter order. */
+export const get =
+  <R>() =>
+  <const K extends string>(path: ContractPath, order: readonly K[]) =>
+    define<K, R>('GET', path, order);
+
+/** A POST request (JSON text body). */
+export const post =
+  <R>() =>
+  <const K extends string>(path: ContractPath, order: readonly K[]) =>
+    define<K, R>('POST', path, order);

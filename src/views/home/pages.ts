@@ -1,0 +1,18 @@
+import type { PageTable } from '../pageTable.ts';
+import HomeIndex from './index.vue';
+
+// The launch page comes with the first load; every other page is its own chunk.
+export const homePages: PageTable = {
+  '/views/home/index': async () => ({ default: HomeIndex }),
+  '/views/home/payment': () => import('./payment.vue'),
+  '/views/home/paymentSecond': () => import('./paymentSecond.vue'),
+  '/views/home/supportReturnPage': () => import('./supportReturnPage.vue'),
+  '/views/home/payment_failure': () => import('./payment_failure.vue'),
+  '/views/home/payment_success': () => import('./payment_success.vue'),
+  // the body is asked for with its shell, so the two load together
+  '/views/home/wishDetail': () => {
+    void import('./wishDetailSecond.vue');
+    return import('./wishDetail.vue');
+  },
+  wishDetailSecond: () => import('./wishDetailSecond.vue'),
+};

@@ -1,0 +1,7 @@
+import type { PageTable } from '../pageTable.ts';
+
+export const wishPages: PageTable = {
+  '/views/wish/initiateWish': () => import('./initiateWish.vue'),
+  '/views/wish/createSuccess': () => import('./createSuccess.vue'),
+  '/views/wish/success': () => import('./success.vue'),
+};

@@ -1,0 +1,5 @@
+import type { PageTable } from '../pageTable.ts';
+
+export const wishListPages: PageTable = {
+  '/views/wishList/success': () => import('./success.vue'),
+};
