@@ -1,4 +1,5 @@
 import { seedWorld } from './seed.ts';
+import { SEEDERS } from './seed/index.ts';
 import type { Session } from './auth.ts';
 import { seedOrders } from './seedOrders.ts';
 import type { SmsBox } from './sms.ts';
@@ -213,7 +214,7 @@ export type World = Omit<
 
 export function createState(tokenLifetimeMs = 30 * 86_400_000): State {
   const world = seedWorld();
-  return {
+  const state: State = {
     ...world,
     uploads: new Map(),
     sessions: new Map(),
@@ -224,6 +225,8 @@ export function createState(tokenLifetimeMs = 30 * 86_400_000): State {
     wechat: createWechatSandbox(),
     slots: new Map(),
   };
+  for (const seed of SEEDERS) seed(state);
+  return state;
 }
 
 export function findUser(state: State, id: Id): User | undefined {

@@ -1,0 +1,6 @@
+// Seeds that areas add to the shared records after the base world is made: one line per area.
+import type { State } from '../state.ts';
+
+export type Seeder = (state: State) => void;
+
+export const SEEDERS: readonly Seeder[] = [];
