@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createServer } from './index.ts';
+import { createServer, withSettings } from './index.ts';
 import { testServer } from './test-support.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'qelvo-client-'));
@@ -103,5 +103,18 @@ describe('seed', () => {
       expect(res.headers['content-type'], path).toMatch(/^(image\/png|audio\/(x-)?wav|video\/webm)/);
     }
     await seeded.close();
+  });
+});
+
+describe('settings in the served page', () => {
+  it('carries any text safely inside its script element', () => {
+    const tricky = '</script><script>alert(1)</script>\u2028<!--';
+    const html = withSettings('<html><head></head><body></body></html>', { servicePhone: tricky });
+    const inner = html.slice(
+      html.indexOf('>', html.indexOf('id="qv-settings"')) + 1,
+      html.lastIndexOf('</script>'),
+    );
+    expect(inner).not.toMatch(/<\/?script|<!--|\u2028/i);
+    expect(JSON.parse(inner)).toEqual({ servicePhone: tricky });
   });
 });

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -62,14 +62,16 @@ export async function createServer(
     limits: { fileSize: FORM_FILE_LIMIT, files: 2, fields: 4, parts: 6, fieldSize: 4096, headerPairs: 50 },
   });
 
+  const clientSettings = {
+    fullAjaxUrl: settings.fullAjaxUrl,
+    appId: settings.appId,
+    mapKey: settings.mapKey,
+    servicePhone: settings.servicePhone,
+  };
+  // kept for a static host; the served page carries the same settings inline
   app.get('/config.json', async (_req, reply) => {
     reply.header('cache-control', 'no-store');
-    return {
-      fullAjaxUrl: settings.fullAjaxUrl,
-      appId: settings.appId,
-      mapKey: settings.mapKey,
-      servicePhone: settings.servicePhone,
-    };
+    return clientSettings;
   });
 
   // The server's default head picture; a route of its own so it wins over the client's folder.
@@ -88,10 +90,20 @@ export async function createServer(
     maxAge: 86_400_000,
   });
   if (existsSync(resolve(staticDir, 'index.html'))) {
+    // The settings go into the page itself, so the first paint waits on no request of its own.
+    const page = withSettings(readFileSync(resolve(staticDir, 'index.html'), 'utf8'), clientSettings);
+    const sendPage = async (_req: unknown, reply: FastifyReply) => {
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+      return page;
+    };
+    app.get('/', sendPage);
+    app.get('/index.html', sendPage);
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       decorateReply: false,
+      // the page itself is served above, with its settings
+      index: false,
       cacheControl: false,
       setHeaders(reply, path) {
         // hashed build files never change; everything else is checked again on each use
@@ -109,6 +121,16 @@ export async function createServer(
   await app.ready();
   assertContractServed(app, contract);
   return { app, state, settings };
+}
+
+/** The page with the settings as a JSON script element; "<" is escaped so no text can end the element. */
+export function withSettings(html: string, values: object): string {
+  const json = JSON.stringify(values)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  const tag = `<script type="application/json" id="qv-settings">${json}</script>`;
+  return html.replace('</head>', `${tag}\n  </head>`);
 }
 
 async function main() {

@@ -88,6 +88,7 @@ export function useHomeIndex(ctx: PageContext) {
   const slideFrame = ref<string | null>(null);
 
   const wishList = computed(() => mescroll.value?.rows.value ?? []);
+  const wishPages = computed(() => mescroll.value?.pages.value ?? []);
 
   const slides = computed(() =>
     SLIDE_NUMBERS.filter((n) => !!slideshowDTO.value[`picUrl${n}`]).map((n) => ({
@@ -186,6 +187,7 @@ export function useHomeIndex(ctx: PageContext) {
     lat,
     lng,
     wishList,
+    wishPages,
     hotSelectedList,
     slideshowDTO,
     systemMessage,
