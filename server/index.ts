@@ -87,12 +87,15 @@ export async function createServer(
   crowdFundRoutes(app, state);
   uploadRoutes(app, state);
   addressRoutes(app, state);
-  orderRoutes(app, state, settings.paymentSecret || randomBytes(32).toString('hex'));
+  orderRoutes(app, state, settings.paymentSecret || randomBytes(32).toString('hex'), settings.maxAmountCents);
   loginRoutes(app, state, { printSms: settings.printSms });
   wishDetailRoutes(app, state, settings);
   socialRoutes(app, state);
   realNameRoutes(app, state);
-  crowdFundCreateRoutes(app, state, { approveNewWishes: settings.approveNewWishes });
+  crowdFundCreateRoutes(app, state, {
+    approveNewWishes: settings.approveNewWishes,
+    maxAmountCents: settings.maxAmountCents,
+  });
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),

@@ -1,3 +1,5 @@
+import { DEFAULT_MAX_AMOUNT_CENTS, toCents } from './money.ts';
+
 export interface Settings {
   port: number;
   host: string;
@@ -19,6 +21,8 @@ export interface Settings {
   paymentSecret: string;
   /** Print each SMS code to the log, as a development SMS gateway does. */
   printSms: boolean;
+  /** The largest amount any money request may name, in cents. */
+  maxAmountCents: number;
 }
 
 export const defaultSettings: Settings = {
@@ -34,6 +38,7 @@ export const defaultSettings: Settings = {
   tokenLifetimeMs: 30 * 86_400_000,
   paymentSecret: '',
   printSms: false,
+  maxAmountCents: DEFAULT_MAX_AMOUNT_CENTS,
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -55,5 +60,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       ? Number(env.TOKEN_LIFETIME_HOURS) * 3_600_000
       : defaultSettings.tokenLifetimeMs,
     printSms: env.PRINT_SMS !== '0',
+    maxAmountCents: env.MAX_AMOUNT ? amountSetting(env.MAX_AMOUNT) : defaultSettings.maxAmountCents,
   };
+}
+
+function amountSetting(text: string): number {
+  const cents = toCents(text, Number.MAX_SAFE_INTEGER);
+  if (cents === null || cents === 0) throw new Error(`MAX_AMOUNT is not an amount in yuan: ${text}`);
+  return cents;
 }
