@@ -14,7 +14,7 @@ import { orderRoutes } from './routes/order.ts';
 import { randomBytes } from 'node:crypto';
 import { loginRoutes } from './routes/login.ts';
 import { crowdFundCreateRoutes } from './routes/crowdFundCreate.ts';
-import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
+import { FORM_FILE_LIMIT, openDataDir, uploadRoutes } from './routes/upload.ts';
 import { wishDetailRoutes } from './routes/wishDetail.ts';
 import { socialRoutes } from './routes/social.ts';
 import { realNameRoutes } from './routes/realName.ts';
@@ -40,6 +40,8 @@ export async function createServer(
   if (options.staticDir !== undefined) settings.staticDir = options.staticDir;
   const staticDir = isAbsolute(settings.staticDir) ? settings.staticDir : resolve(ROOT, settings.staticDir);
   const state = createState(settings.tokenLifetimeMs);
+  const data = openDataDir(settings.dataDir);
+  settings.dataDir = data.dir;
 
   // Fastify's own logging would print full URLs, and GET queries carry tokens: we print method and path only.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -53,6 +55,7 @@ export async function createServer(
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
+  app.addHook('onClose', async () => data.close());
   installErrorReplies(app);
   installJsonBodies(app);
   installContract(app);
@@ -85,7 +88,13 @@ export async function createServer(
   });
 
   crowdFundRoutes(app, state);
-  uploadRoutes(app, state);
+  uploadRoutes(app, state, {
+    dataDir: data.dir,
+    graceMs: settings.uploadGraceMs,
+    diskBytes: settings.uploadDiskBytes,
+    perMinute: settings.uploadsPerMinute,
+    bytesPerMinute: settings.uploadBytesPerMinute,
+  });
   addressRoutes(app, state);
   orderRoutes(app, state, settings.paymentSecret || randomBytes(32).toString('hex'), settings.maxAmountCents);
   loginRoutes(app, state, { printSms: settings.printSms });
