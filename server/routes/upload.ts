@@ -10,7 +10,7 @@ import {
   rmSync,
   statSync,
 } from 'node:fs';
-import { unlink, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -126,7 +126,7 @@ export function uploadRoutes(app: FastifyInstance, state: State, o: UploadOption
     for (const [name, f] of state.uploads) {
       if (now - f.storedAt < o.graceMs || used.has(`/uploads/${name}`)) continue;
       state.uploads.delete(name);
-      unlink(join(o.dataDir, name)).catch(() => {});
+      rmSync(join(o.dataDir, name), { force: true });
     }
     for (const [address, list] of sent) if (!list.some((e) => now - e.at < MINUTE)) sent.delete(address);
   }

@@ -1,6 +1,15 @@
 // @vitest-environment node
 // Uploads are kept on disk, never lost while a record shows them, and limited per client address.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { UPLOAD_PATH } from '../contract.ts';
@@ -69,6 +78,24 @@ describe('uploads on disk', () => {
     expect([await served(kept), await served(dropped), await served(fresh)]).toEqual([200, 404, 200]);
     expect(existsSync(join(settings.dataDir, dropped.split('/').pop()!))).toBe(false);
     await app.close();
+  });
+
+  it('in a data folder that is set, are kept from an earlier run only for their grace period', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qelvo-data-test-'));
+    const [recent, expired] = ['a'.repeat(32) + '.png', 'b'.repeat(32) + '.png'];
+    writeFileSync(join(dir, recent), png());
+    writeFileSync(join(dir, expired), png());
+    const longAgo = new Date(Date.now() - 2 * 3_600_000);
+    utimesSync(join(dir, expired), longAgo, longAgo);
+    const { app, path, served } = await world({ dataDir: dir });
+    expect(await served(`/uploads/${recent}`)).toBe(200);
+    await path(png());
+    expect([await served(`/uploads/${recent}`), await served(`/uploads/${expired}`)]).toEqual([200, 404]);
+    expect(existsSync(join(dir, expired))).toBe(false);
+    await app.close();
+    // a folder that is set stays when the stand-in closes
+    expect(existsSync(join(dir, recent))).toBe(true);
+    rmSync(dir, { recursive: true, force: true });
   });
 
   it('keep a referenced file through later uploads three times the disk limit', async () => {
