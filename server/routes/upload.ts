@@ -119,6 +119,8 @@ export function uploadRoutes(app: FastifyInstance, state: State, o: UploadOption
   /** Bytes being written right now: counted against the room before they are on disk. */
   let writing = 0;
   const onDisk = () => [...state.uploads.values()].reduce((n, f) => n + f.size, writing);
+  /** What each client address sent in the last minute. */
+  const sent = new Map<string, { at: number; bytes: number }[]>();
 
   /** Removes the uploads that no record refers to once their grace period is over. */
   function sweep(now: number) {
@@ -134,8 +136,6 @@ export function uploadRoutes(app: FastifyInstance, state: State, o: UploadOption
   sweeper.unref();
   app.addHook('onClose', async () => clearInterval(sweeper));
 
-  /** What each client address sent in the last minute. */
-  const sent = new Map<string, { at: number; bytes: number }[]>();
   function allowance(address: string, declaredBytes: number, now: number) {
     const recent = (sent.get(address) ?? []).filter((e) => now - e.at < MINUTE);
     sent.set(address, recent);
