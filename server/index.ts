@@ -18,6 +18,7 @@ import { FORM_FILE_LIMIT, uploadRoutes } from './routes/upload.ts';
 import { wishDetailRoutes } from './routes/wishDetail.ts';
 import { socialRoutes } from './routes/social.ts';
 import { realNameRoutes } from './routes/realName.ts';
+import { legacyRoutes } from './routes/legacy.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
 
@@ -93,6 +94,7 @@ export async function createServer(
   socialRoutes(app, state);
   realNameRoutes(app, state);
   crowdFundCreateRoutes(app, state, { approveNewWishes: settings.approveNewWishes });
+  legacyRoutes(app, state, settings);
 
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),
