@@ -25,7 +25,7 @@ const FORM_LIMIT = 4096;
 
 // Scripts come only from this server; the data block is JSON, never run.
 const PAGE_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: http: https:; " +
   "media-src 'self' http: https:; base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
 
 const ok = () => ({ result: 'true' });
@@ -68,7 +68,13 @@ export function legacyRoutes(
   const filesOf = entryFinder(staticDir);
   const passed = new Map<string, Passed>();
 
-  const page = (reply: FastifyReply, title: string, entry: LegacyEntry, body: SafeHtml, data: object) => {
+  const page = (
+    reply: FastifyReply,
+    title: string,
+    entry: LegacyEntry,
+    body: SafeHtml,
+    data: Record<string, string>,
+  ) => {
     reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
@@ -77,9 +83,10 @@ export function legacyRoutes(
     return renderPage({
       title,
       body,
-      data: { ...data },
+      data,
       files: filesOf(entry),
-      notice: (data as { message?: string }).message,
+      // the message, where no script shows it as a toast
+      notice: data.message,
     });
   };
 
