@@ -37,20 +37,20 @@ export function jsonForScript(value: unknown): string {
   );
 }
 
-type Part = string | number | boolean | null | undefined | SafeHtml | readonly Part[];
+type Piece = string | number | boolean | null | undefined | SafeHtml | readonly Piece[];
 
-function partText(v: Part): string {
+function pieceText(v: Piece): string {
   if (v === null || v === undefined || v === false) return '';
-  if (Array.isArray(v)) return v.map(partText).join('');
+  if (Array.isArray(v)) return v.map(pieceText).join('');
   if (isSafe(v)) return v.text;
   return escapeHtml(String(v));
 }
 
 /** A template whose interpolations are escaped unless they are themselves built by `html`. */
-export function html(strings: TemplateStringsArray, ...values: Part[]): SafeHtml {
+export function html(strings: TemplateStringsArray, ...values: Piece[]): SafeHtml {
   let out = strings[0];
   values.forEach((v, i) => {
-    out += partText(v) + strings[i + 1];
+    out += pieceText(v) + strings[i + 1];
   });
   return safe(out);
 }
