@@ -19,6 +19,9 @@ export interface User {
   telephone: string;
   /** The WeChat open id bound to the account, if any. */
   wxOpenId?: string;
+  /** The user name and password of the web registration; the password only as a salted hash. */
+  loginName?: string;
+  passwordHash?: string;
 }
 
 export interface Tag {
