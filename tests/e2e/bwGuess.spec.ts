@@ -48,7 +48,7 @@ test('three phones play a black-and-white game; the server settles it and moves 
   // A opens a game for 100 with the palm (white)
   await openWindow(page, LIST);
   await topWindow(page).getByRole('button', { name: '我来开局（100心愿星可开局）' }).click();
-  let a = topWindow(page);
+  const a = topWindow(page);
   await expect(a.getByText(`当前剩余心愿星：${before[0]}`)).toBeVisible();
   await a.getByRole('radio', { name: '手心' }).click();
   await a.getByRole('button', { name: '发起比赛' }).click();
