@@ -10,6 +10,8 @@ import { area as social } from './social.ts';
 import { area as realName } from './realName.ts';
 import { area as publish } from './crowdFundCreate.ts';
 import { area as legacy } from './legacy.ts';
+import { area as game } from './game.ts';
+import { area as ownProfile } from './ownProfile.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -22,4 +24,6 @@ export const AREAS: readonly ServerArea[] = [
   realName,
   publish,
   legacy,
+  game,
+  ownProfile,
 ];

@@ -10,6 +10,8 @@ import { wishContract } from './wish.ts';
 import { socialContract } from './social.ts';
 import { realNameContract } from './realName.ts';
 import { publishContract } from './publish.ts';
+import { gameContract } from './game.ts';
+import { ownProfileContract } from './ownProfile.ts';
 
 const ALL = [
   ...homeContract,
@@ -22,6 +24,8 @@ const ALL = [
   ...socialContract,
   ...realNameContract,
   ...publishContract,
+  ...gameContract,
+  ...ownProfileContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
