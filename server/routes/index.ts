@@ -9,6 +9,8 @@ import { area as wish } from './wishDetail.ts';
 import { area as social } from './social.ts';
 import { area as realName } from './realName.ts';
 import { area as publish } from './crowdFundCreate.ts';
+import { area as wishList } from './wishList.ts';
+import { area as ranking } from './ranking.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -20,4 +22,6 @@ export const AREAS: readonly ServerArea[] = [
   social,
   realName,
   publish,
+  wishList,
+  ranking,
 ];

@@ -10,6 +10,8 @@ import { wishContract } from './wish.ts';
 import { socialContract } from './social.ts';
 import { realNameContract } from './realName.ts';
 import { publishContract } from './publish.ts';
+import { wishListContract } from './wishList.ts';
+import { rankingContract } from './ranking.ts';
 
 const ALL = [
   ...homeContract,
@@ -22,6 +24,8 @@ const ALL = [
   ...socialContract,
   ...realNameContract,
   ...publishContract,
+  ...wishListContract,
+  ...rankingContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
