@@ -74,7 +74,7 @@ describe('the seed for the lists', () => {
       [5, 10],
       [10, 100],
     ])
-      expect(km.filter((k) => k > lo && k <= hi).length).toBeGreaterThan(5);
+      expect(km.filter((k) => k > lo && k <= hi).length).toBeGreaterThan(3);
     expect(new Set(listed.map((w) => findUser(state, w.userId)?.sex))).toEqual(new Set([0, 1]));
   });
 });

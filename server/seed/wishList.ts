@@ -16,8 +16,11 @@ export function monthStart(now: number): number {
   return Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), 1) - ZONE_OFFSET;
 }
 
-// Distances from the fallback position, in km: on both sides of 5 and of 10.
-const KM = [0.6, 1.8, 3.2, 4.4, 4.9, 5.4, 6.7, 8.1, 9.4, 9.8, 10.6, 12.5, 16, 21, 27];
+// Distances from the fallback position, in km. The base world already spreads its records on both sides
+// of 5 and 10 km; these stay mostly beyond its far end, so the home feed's first pages keep their rows.
+const NEAR_KM = [2.4, 7.5];
+const FAR_KM = [17.5, 18.6, 19.8, 21.2, 22.4, 23.9, 25.1, 26.3, 27.6, 28.8];
+const kmOf = (k: number) => NEAR_KM[k] ?? FAR_KM[k % FAR_KM.length];
 const WOMEN = [1, 3, 5, 7, 9, 11];
 const MEN = [2, 4, 6, 8, 10, 12];
 
@@ -84,7 +87,7 @@ export const seedWishLists: Seeder = (state: State) => {
 
   const common = (k: number, main: number, title: string, description: string) => {
     const userId = (k % 2 === 0 ? WOMEN : MEN)[(k >> 1) % 6];
-    const where = offsetKm(FALLBACK_POSITION.lat, FALLBACK_POSITION.lng, KM[k % KM.length], (k * 97) % 360);
+    const where = offsetKm(FALLBACK_POSITION.lat, FALLBACK_POSITION.lng, kmOf(k), (k * 97) % 360);
     return {
       id: ++id,
       userId,
