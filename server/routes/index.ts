@@ -12,6 +12,8 @@ import { area as publish } from './crowdFundCreate.ts';
 import { area as legacy } from './legacy.ts';
 import { area as game } from './game.ts';
 import { area as ownProfile } from './ownProfile.ts';
+import { area as wishList } from './wishList.ts';
+import { area as ranking } from './ranking.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -26,4 +28,6 @@ export const AREAS: readonly ServerArea[] = [
   legacy,
   game,
   ownProfile,
+  wishList,
+  ranking,
 ];

@@ -12,6 +12,8 @@ import { realNameContract } from './realName.ts';
 import { publishContract } from './publish.ts';
 import { gameContract } from './game.ts';
 import { ownProfileContract } from './ownProfile.ts';
+import { wishListContract } from './wishList.ts';
+import { rankingContract } from './ranking.ts';
 
 const ALL = [
   ...homeContract,
@@ -26,6 +28,8 @@ const ALL = [
   ...publishContract,
   ...gameContract,
   ...ownProfileContract,
+  ...wishListContract,
+  ...rankingContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
