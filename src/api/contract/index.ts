@@ -10,6 +10,10 @@ import { wishContract } from './wish.ts';
 import { socialContract } from './social.ts';
 import { realNameContract } from './realName.ts';
 import { publishContract } from './publish.ts';
+import { gameContract } from './game.ts';
+import { ownProfileContract } from './ownProfile.ts';
+import { wishListContract } from './wishList.ts';
+import { rankingContract } from './ranking.ts';
 
 const ALL = [
   ...homeContract,
@@ -22,6 +26,10 @@ const ALL = [
   ...socialContract,
   ...realNameContract,
   ...publishContract,
+  ...gameContract,
+  ...ownProfileContract,
+  ...wishListContract,
+  ...rankingContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;

@@ -1,0 +1,37 @@
+// The signed-in user's own profile.
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth.ts';
+import { requestParams } from '../contract.ts';
+import type { State } from '../state.ts';
+import { ownProfileContract } from '../../src/api/contract/ownProfile.ts';
+import type { ServerArea } from '../area.ts';
+
+/** The server's default head picture, as a path under the server address. */
+export const USER_HEAD = '/../images/header_img.png';
+
+const AUTHENTICATION_MSG = ['未认证', '认证中', '认证失败', '已认证'] as const;
+
+export function ownProfileRoutes(app: FastifyInstance, state: State): void {
+  app.get('/app/account/userInfo/getUserInfo', async (req, reply) => {
+    reply.header('cache-control', 'no-store');
+    const user = requireUser(state, requestParams(req));
+    return {
+      result: 'success',
+      user: {
+        userId: user.id,
+        nickName: user.nickName,
+        headPortraitUrl: user.headPortraitUrl || null,
+        sexCd: user.sex,
+        qq: '',
+        wechatAcct: '',
+      },
+      userHead: USER_HEAD,
+      authenticationMsg: AUTHENTICATION_MSG[state.realNames.get(user.id)?.state ?? 0],
+    };
+  });
+}
+
+export const area: ServerArea = {
+  contract: ownProfileContract,
+  routes: (app, { state }) => ownProfileRoutes(app, state),
+};
