@@ -9,6 +9,7 @@ import { area as wish } from './wishDetail.ts';
 import { area as social } from './social.ts';
 import { area as realName } from './realName.ts';
 import { area as publish } from './crowdFundCreate.ts';
+import { area as bounty } from './bounty.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -20,4 +21,5 @@ export const AREAS: readonly ServerArea[] = [
   social,
   realName,
   publish,
+  bounty,
 ];

@@ -10,6 +10,7 @@ import { wishContract } from './wish.ts';
 import { socialContract } from './social.ts';
 import { realNameContract } from './realName.ts';
 import { publishContract } from './publish.ts';
+import { bountyContract } from './bounty.ts';
 
 const ALL = [
   ...homeContract,
@@ -22,6 +23,7 @@ const ALL = [
   ...socialContract,
   ...realNameContract,
   ...publishContract,
+  ...bountyContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
