@@ -185,7 +185,7 @@ describe('sign-up, close, choice and completion', () => {
     expect((await receive(1, w.bounty('帮忙排队买一份网红蛋糕'))).message).toBe('该悬赏尚未通过审核');
     expect((await receive(3, w.bounty('找一位羽毛球陪练'))).message).toBe('该悬赏已不能报名');
     expect((await receive(3, w.bounty('帮忙代取一份快递'))).message).toBe('该悬赏已不能报名');
-    expect(await receive(3, open)).toEqual({ result: 'success' });
+    expect(await receive(3, open)).toEqual({ result: 'success', serviceCall: '0592-5551234' });
     expect(await receive(3, open)).toEqual({ result: 'error', message: '您已报名该悬赏' });
     expect([dataOf(w.state, open).signUps, open.signUpCount]).toEqual([[3], 1]);
     expect(await w.postJson('/app/crowdFund/reward/receive', { token: '', id: open.id })).toMatchObject({

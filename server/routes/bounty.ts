@@ -282,7 +282,8 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
       if (data.signUps.includes(user.id)) refused('您已报名该悬赏');
       data.signUps.push(user.id);
       bounty.signUpCount = data.signUps.length;
-      return success();
+      // entitled now: the number in full, for the sign-up success page
+      return success({ serviceCall: data.serviceCall });
     }),
   );
 

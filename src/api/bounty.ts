@@ -75,7 +75,11 @@ export const jsonRewardData = get<RewardData>()('/app/crowdFund/reward/jsonRewar
 
 export const collectReward = post<{ isCollect: number }>()('/app/crowdFund/reward/collect', ['token', 'id']);
 
-export const receiveReward = post()('/app/crowdFund/reward/receive', ['token', 'id']);
+/** Signed up, the viewer may see the contact number in full: the reply carries it. */
+export const receiveReward = post<{ serviceCall: string }>()('/app/crowdFund/reward/receive', [
+  'token',
+  'id',
+]);
 
 export const closeReward = get()('/app/crowdFund/reward/closeReward', ['token', 'crowdFundId', 'reason']);
 

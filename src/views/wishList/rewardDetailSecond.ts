@@ -122,8 +122,10 @@ export function useRewardDetailSecond(ctx: PageContext) {
     receiveReward(ctx.server, { token: ctx.token(), id: crowdFundId.value }, (reply) => {
       if (reply.result !== 'success') return ctx.toast(reply.message ?? '');
       ctx.toast('报名成功');
+      // the number came masked to a visitor; signed up now, the server answers it in full
+      const tel = typeof reply.serviceCall === 'string' ? reply.serviceCall : serviceCall.value;
       ctx.shell.openWindow(SIGN_UP_SUCCESS, {
-        args: { tel: serviceCall.value },
+        args: { tel },
         animation: 'slide-in-right',
         duration: 200,
       });
