@@ -1,7 +1,9 @@
 // Bounties: the form's load and creation, the payment statement, the detail and what viewers and the
 // publisher do with it.
 import { get, post } from './request.ts';
-import type { Id } from '../features/wish/crowdFund.ts';
+
+/** A record id as the server sends it. */
+export type Id = number | string;
 
 /** A user who signed up for a bounty. */
 export interface UserJoin {
@@ -87,6 +89,9 @@ export const chooseRewardComplete = get()('/app/crowdFund/reward/chooseRewardCom
   'token',
   'crowdFundId',
 ]);
+
+/** Follow or unfollow the publisher (the wish detail's request). */
+export const attentionApp = post()('/app/account/attentionApp', ['token', 'followedUserId']);
 
 export const chooseLastTargerUser = get()('/app/crowdFund/reward/chooseLastTargerUser', [
   'token',

@@ -60,7 +60,8 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
       '/app/crowdFund/getCrowdFundReviewListApp',
     ].sort(),
   );
-  expect(sent.chunks.sort()).toEqual(['wishDetail', 'wishDetailSecond']);
+  // the share family is its own chunk since the bounty detail shares through it too
+  expect(sent.chunks.sort()).toEqual(['share', 'wishDetail', 'wishDetailSecond']);
 
   await page.screenshot({ path: testInfo.outputPath('wish-detail.png') });
   await testInfo.attach('wish-detail', {

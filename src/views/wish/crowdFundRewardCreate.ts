@@ -16,7 +16,7 @@ import { serviceCallReg } from '../../features/forms/contact.ts';
 import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
 import { uploadHeadPicFamily, withCameraMessage } from '../../features/upload/uploadHeadPic.ts';
 import { addCrowdFundReward, getCrowdFundRewardMesg, REWARD_APP_PAY } from '../../api/bounty.ts';
-import type { Id } from '../../features/wish/crowdFund.ts';
+import type { Id } from '../../api/bounty.ts';
 
 export const BOUNTY_SUCCESS = '/views/wish/success';
 export const MAX_PICTURES = 8;

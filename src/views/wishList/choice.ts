@@ -5,7 +5,7 @@ import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import { chooseLastTargerUser, jsonRewardData, type UserJoin } from '../../api/bounty.ts';
 import { hearPic, serverDefaultHead } from '../../runtime/filters.ts';
-import type { Id } from '../../features/wish/crowdFund.ts';
+import type { Id } from '../../api/bounty.ts';
 import { LOAD_FAILED } from './parts/rewardActions.ts';
 
 export function useChoice(ctx: PageContext) {

@@ -4,17 +4,17 @@ import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import {
+  attentionApp,
   collectReward,
   jsonRewardData,
   receiveReward,
   type CrowdFundReward,
+  type Id,
   type LastUser,
   type UserJoin,
 } from '../../api/bounty.ts';
 import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
 import { formatPhone, handleName } from '../../features/masks/masks.ts';
-import { attention as follow } from '../../features/wish/wishActions.ts';
-import type { Id } from '../../features/wish/crowdFund.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
 import { telLink } from '../../platform/dialler.ts';
@@ -141,15 +141,11 @@ export function useRewardDetailSecond(ctx: PageContext) {
   }
 
   function attention() {
-    follow(
-      ctx,
-      publisherId.value,
-      () => {
-        following.value = !following.value;
-        ctx.toast(following.value ? '关注成功' : '取消关注');
-      },
-      { failureText: '请求失败' },
-    );
+    attentionApp(ctx.server, { token: ctx.token(), followedUserId: publisherId.value }, (reply) => {
+      if (reply.result !== 'success') return ctx.toast(reply.message || '请求失败');
+      following.value = !following.value;
+      ctx.toast(following.value ? '关注成功' : '取消关注');
+    });
   }
 
   const footer = computed(() =>

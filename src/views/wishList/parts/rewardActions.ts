@@ -3,7 +3,6 @@
 import type { PageContext } from '../../../runtime/context.ts';
 import type { LastUser } from '../../../api/bounty.ts';
 import { chooseRewardComplete, closeReward } from '../../../api/bounty.ts';
-import { isSet } from '../../../features/wish/crowdFund.ts';
 
 export const REWARD_DETAIL = '/views/wishList/rewardDetail';
 export const REWARD_BODY = 'rewardDetailSecond';
@@ -26,6 +25,7 @@ export const statusText = (progressStatus: unknown): string | null =>
   STATUS_TEXTS[Number(progressStatus)] ?? null;
 
 const APPROVED = 2;
+const isSet = (v: unknown) => v != null && v !== '';
 
 export type PublisherControl = 'home' | 'share' | 'close' | 'choose' | 'complete' | 'reason' | 'republish';
 
