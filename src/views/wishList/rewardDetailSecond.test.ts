@@ -247,8 +247,12 @@ describe('the publisher', () => {
   it('chooses in the choice window and republishes through the form, each with this bounty', async () => {
     const f = detail(reply({ istatus: 1 }));
     await flush();
+    // a blank form left open below is not raised unchanged: the flow starts afresh
+    const blank = f.open({ id: '/views/wish/crowdFundRewardCreate' }).win;
     f.vm.run('choose');
     f.vm.run('republish');
+    expect(blank.closed).toBe(true);
+    expect(f.platform.windows.find('/views/wish/crowdFundRewardCreate')?.args).toEqual({ crowdFundId: 29 });
     expect(f.opened.slice(-2).map((o) => [o.id, o.args, o.duration])).toEqual([
       ['/views/wishList/choice', { crowdFundId: 29 }, 200],
       ['/views/wish/crowdFundRewardCreate', { crowdFundId: 29 }, 200],

@@ -124,6 +124,7 @@ export function useRewardDetailSecond(ctx: PageContext) {
       ctx.toast('报名成功');
       // the number came masked to a visitor; signed up now, the server answers it in full
       const tel = typeof reply.serviceCall === 'string' ? reply.serviceCall : serviceCall.value;
+      ctx.shell.closeById(SIGN_UP_SUCCESS);
       ctx.shell.openWindow(SIGN_UP_SUCCESS, {
         args: { tel },
         animation: 'slide-in-right',

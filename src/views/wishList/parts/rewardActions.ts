@@ -138,7 +138,11 @@ export function useRewardActions(ctx: PageContext, host: RewardActionsHost) {
     const reason = host.cancelReason();
     ctx.toast(reason ? reason : '无理由关闭');
   }
-  const republish = () => open(REWARD_FORM, { crowdFundId: host.crowdFundId() });
+  function republish() {
+    // a money flow's window always opens fresh, filled from this bounty
+    ctx.shell.closeById(REWARD_FORM);
+    open(REWARD_FORM, { crowdFundId: host.crowdFundId() });
+  }
   const RUN: Partial<Record<PublisherControl, () => void>> = {
     close: () => void closeWithReason(),
     choose: chooseTarget,
