@@ -120,7 +120,7 @@ export function useRewardDetailSecond(ctx: PageContext) {
     );
     if (answer !== 1 || ctx.win.closed) return;
     receiveReward(ctx.server, { token: ctx.token(), id: crowdFundId.value }, (reply) => {
-      if (reply.result !== 'success') return ctx.toast(reply.message ?? '');
+      if (reply.result !== 'success') return ctx.toast(reply.message || '报名失败');
       ctx.toast('报名成功');
       // the number came masked to a visitor; signed up now, the server answers it in full
       const tel = typeof reply.serviceCall === 'string' ? reply.serviceCall : serviceCall.value;
