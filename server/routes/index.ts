@@ -14,6 +14,7 @@ import { area as game } from './game.ts';
 import { area as ownProfile } from './ownProfile.ts';
 import { area as wishList } from './wishList.ts';
 import { area as ranking } from './ranking.ts';
+import { area as bounty } from './bounty.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -30,4 +31,5 @@ export const AREAS: readonly ServerArea[] = [
   ownProfile,
   wishList,
   ranking,
+  bounty,
 ];

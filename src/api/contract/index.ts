@@ -14,6 +14,7 @@ import { gameContract } from './game.ts';
 import { ownProfileContract } from './ownProfile.ts';
 import { wishListContract } from './wishList.ts';
 import { rankingContract } from './ranking.ts';
+import { bountyContract } from './bounty.ts';
 
 const ALL = [
   ...homeContract,
@@ -30,6 +31,7 @@ const ALL = [
   ...ownProfileContract,
   ...wishListContract,
   ...rankingContract,
+  ...bountyContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
