@@ -12,6 +12,7 @@ import type { Settings } from '../settings.ts';
 import { settleKind, signStatement, type StatementBody } from '../statements.ts';
 import { findUser, type Id, type State, type User, type Wish } from '../state.ts';
 import { post } from '../wallet.ts';
+import { toCents, yuanText } from '../money.ts';
 import { distanceText } from './wishDetail.ts';
 import { amtReg, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
 import { serviceCallReg } from '../../src/features/forms/contact.ts';
@@ -20,7 +21,6 @@ import { bountyContract } from '../../src/api/contract/bounty.ts';
 import type { ServerArea } from '../area.ts';
 
 /** The highest reward one bounty may offer, in yuan. */
-export const MAX_REWARD = 100_000;
 const MAX_PICTURES = 8;
 const MAX_REASON = 200;
 const UPLOADED = /^\/uploads\/([a-f0-9]{32}\.[a-z0-9]{2,4})$/;
@@ -66,7 +66,7 @@ function newOrderNumber(state: State): string {
   return `RW${Date.now()}${String(b.nextOrder++).padStart(4, '0')}`;
 }
 
-function readNewBounty(state: State, user: User, p: Params): Wish {
+function readNewBounty(state: State, user: User, p: Params, maxCents: number): Wish {
   const title = p.title ?? '';
   if (title.trim() === '') refused('请输入标题');
   if (title.length > 20) refused('标题最多20个字');
@@ -77,7 +77,7 @@ function readNewBounty(state: State, user: User, p: Params): Wish {
   if (description.length < 16 || description.length > 200) refused('输入内容字数为16-200');
   const amount = (p.targetAmt ?? '').trim();
   if (amount === '' || !amtReg.test(amount) || Number(amount) === 0) refused('请输入悬赏金额');
-  if (Number(amount) > MAX_REWARD) refused(`悬赏金额不能超过${MAX_REWARD}元`);
+  if (toCents(amount, maxCents) === null) refused(`悬赏金额不能超过${yuanText(maxCents)}元`);
   if (!serviceCallReg.test(p.serviceCall ?? '')) refused('请输入正确的手机号码');
   const pictures = (p.picUrl ?? '').split(',').filter((u) => u !== '');
   if (pictures.length > MAX_PICTURES) refused('最多上传8张图片');
@@ -208,7 +208,7 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
       const user = requireUser(state, p);
       // a refilled form publishes a new bounty
       intParam(p, 'crowdFundId', -1, -1);
-      const bounty = readNewBounty(state, user, p);
+      const bounty = readNewBounty(state, user, p, settings.maxAmountCents);
       const data: BountyData = {
         serviceCall: p.serviceCall,
         signUps: [],
