@@ -9,6 +9,8 @@ import { area as wish } from './wishDetail.ts';
 import { area as social } from './social.ts';
 import { area as realName } from './realName.ts';
 import { area as publish } from './crowdFundCreate.ts';
+import { area as comments } from './comments.ts';
+import { area as messages } from './messages.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -20,4 +22,6 @@ export const AREAS: readonly ServerArea[] = [
   social,
   realName,
   publish,
+  comments,
+  messages,
 ];

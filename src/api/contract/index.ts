@@ -10,6 +10,8 @@ import { wishContract } from './wish.ts';
 import { socialContract } from './social.ts';
 import { realNameContract } from './realName.ts';
 import { publishContract } from './publish.ts';
+import { commentsContract } from './comments.ts';
+import { messagesContract } from './messages.ts';
 
 const ALL = [
   ...homeContract,
@@ -22,6 +24,8 @@ const ALL = [
   ...socialContract,
   ...realNameContract,
   ...publishContract,
+  ...commentsContract,
+  ...messagesContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
