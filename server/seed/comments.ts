@@ -1,7 +1,7 @@
 // Talk around the wishes: more reviews with comments and likes on one wish so its list runs past a page,
 // and the questions users asked, answered and not.
 import { SEED_NOW } from '../seed.ts';
-import type { Id, Review, State } from '../state.ts';
+import type { Id, Review } from '../state.ts';
 import type { Seeder } from './index.ts';
 
 const HOUR = 3_600_000;
