@@ -15,4 +15,8 @@ export const homePages: PageTable = {
     return import('./wishDetail.vue');
   },
   wishDetailSecond: () => import('./wishDetailSecond.vue'),
+  '/views/home/dreamListCommentDetails': () => import('./dreamListCommentDetails.vue'),
+  '/views/home/allComment': () => import('./allComment.vue'),
+  '/views/home/supportersDetails': () => import('./supportersDetails.vue'),
+  '/views/home/report': () => import('./report.vue'),
 };
