@@ -2,7 +2,6 @@
 // the supporters' delivery data for the publisher, and reports.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser, userOf } from '../auth.ts';
-import { addressFullName, defaultAddress } from '../addresses.ts';
 import { defineAreaState } from '../areaState.ts';
 import { requestParams, type Params } from '../contract.ts';
 import { HttpError } from '../errors.ts';
@@ -198,8 +197,8 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
       .filter((s) => s.crowdFundId === wish.id)
       .sort((a, b) => b.payTime - a.payTime || b.id - a.id)
       .map((s) => {
+        // the delivery data is the copy the support order took; a support without one has none
         const order = state.orders.find((o) => o.id === s.id);
-        const home = order ? undefined : defaultAddress(state, s.userId);
         const gift = wish.returnList.find((g) => g.id === (order?.returnId ?? s.returnId));
         return {
           id: s.id,
@@ -208,9 +207,9 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
           isAnonymous: s.isAnonymous,
           payAmt: s.payAmt,
           payTime: s.payTime,
-          receiveName: order?.receiveName ?? home?.receiverName ?? '',
-          receiveTel: order?.receiveTel ?? home?.receiverTel ?? '',
-          receiveAddrCombo: order?.receiveAddrCombo ?? (home ? addressFullName(home) : ''),
+          receiveName: order?.receiveName ?? '',
+          receiveTel: order?.receiveTel ?? '',
+          receiveAddrCombo: order?.receiveAddrCombo ?? '',
           returnDesc: gift?.returnDesc ?? '',
         };
       });
