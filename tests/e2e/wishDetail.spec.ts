@@ -49,7 +49,7 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await expect(body.locator('.wd-supports h2')).toContainText(/\d+人支持/);
   await expect(body.locator('.wd-main')).toHaveText('立即支持');
 
-  // Five requests and the two page chunks: nothing else stands between the reply and the paint.
+  // Five requests and the page chunks: nothing else stands between the reply and the paint.
   await page.waitForLoadState('networkidle');
   expect(sent.api.sort()).toEqual(
     [
@@ -60,7 +60,8 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
       '/app/crowdFund/getCrowdFundReviewListApp',
     ].sort(),
   );
-  expect(sent.chunks.sort()).toEqual(['wishDetail', 'wishDetailSecond']);
+  // the like toggle is shared with the review lists: its chunk is preloaded beside the body's
+  expect(sent.chunks.sort()).toEqual(['wishActions', 'wishDetail', 'wishDetailSecond']);
 
   await page.screenshot({ path: testInfo.outputPath('wish-detail.png') });
   await testInfo.attach('wish-detail', {
