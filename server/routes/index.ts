@@ -15,6 +15,8 @@ import { area as ownProfile } from './ownProfile.ts';
 import { area as wishList } from './wishList.ts';
 import { area as ranking } from './ranking.ts';
 import { area as bounty } from './bounty.ts';
+import { area as comments } from './comments.ts';
+import { area as messages } from './messages.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -32,4 +34,6 @@ export const AREAS: readonly ServerArea[] = [
   wishList,
   ranking,
   bounty,
+  comments,
+  messages,
 ];

@@ -2,7 +2,8 @@
 import type { State } from '../state.ts';
 import { seedWishLists } from './wishList.ts';
 import { seedBounties } from './bounty.ts';
+import { seedTalk } from './comments.ts';
 
 export type Seeder = (state: State) => void;
 
-export const SEEDERS: readonly Seeder[] = [seedWishLists, seedBounties];
+export const SEEDERS: readonly Seeder[] = [seedWishLists, seedBounties, seedTalk];

@@ -61,7 +61,7 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
       '/app/crowdFund/getCrowdFundReviewListApp',
     ].sort(),
   );
-  const shared = ['share'];
+  const shared = ['share', 'wishActions'];
   expect(sent.chunks.filter((c) => !shared.includes(c)).sort()).toEqual(['wishDetail', 'wishDetailSecond']);
 
   await page.screenshot({ path: testInfo.outputPath('wish-detail.png') });

@@ -15,6 +15,8 @@ import { ownProfileContract } from './ownProfile.ts';
 import { wishListContract } from './wishList.ts';
 import { rankingContract } from './ranking.ts';
 import { bountyContract } from './bounty.ts';
+import { commentsContract } from './comments.ts';
+import { messagesContract } from './messages.ts';
 
 const ALL = [
   ...homeContract,
@@ -32,6 +34,8 @@ const ALL = [
   ...wishListContract,
   ...rankingContract,
   ...bountyContract,
+  ...commentsContract,
+  ...messagesContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
