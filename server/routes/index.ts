@@ -9,6 +9,9 @@ import { area as wish } from './wishDetail.ts';
 import { area as social } from './social.ts';
 import { area as realName } from './realName.ts';
 import { area as publish } from './crowdFundCreate.ts';
+import { area as account } from './account.ts';
+import { area as wallet } from './wallet.ts';
+import { area as bankCard } from './bankCard.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -20,4 +23,7 @@ export const AREAS: readonly ServerArea[] = [
   social,
   realName,
   publish,
+  account,
+  wallet,
+  bankCard,
 ];

@@ -10,6 +10,9 @@ import { wishContract } from './wish.ts';
 import { socialContract } from './social.ts';
 import { realNameContract } from './realName.ts';
 import { publishContract } from './publish.ts';
+import { accountContract } from './account.ts';
+import { walletContract } from './wallet.ts';
+import { bankCardContract } from './bankCard.ts';
 
 const ALL = [
   ...homeContract,
@@ -22,6 +25,9 @@ const ALL = [
   ...socialContract,
   ...realNameContract,
   ...publishContract,
+  ...accountContract,
+  ...walletContract,
+  ...bankCardContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
