@@ -306,13 +306,13 @@ describe('bank cards', () => {
     const before = bankCards(state).cards.length;
     expect((await save(issueToken(state, 8))).message).toBe('需要实名认证成功才可以添加银行卡！');
     const token = issueToken(state, 1);
-    for (const bad of [
+    const wrong: Record<string, string>[] = [
       { bankTypeCd: '-1' },
       { openingBankName: '工商银行' },
       { openingAccountNo: '62170000100999988' },
       { openingAccountName: ' ' },
-    ])
-      expect((await save(token, bad)).result).toBe('error');
+    ];
+    for (const bad of wrong) expect((await save(token, bad)).result).toBe('error');
     expect(bankCards(state).cards).toHaveLength(before);
     expect(await save(token)).toEqual({ result: 'success' });
     const card = bankCards(state).cards.at(-1)!;
