@@ -243,7 +243,7 @@ describe('withdrawals', () => {
     expect(first.detailList.map((r: { remark: string }) => r.remark)).toEqual([
       '心愿「环岛骑行需要一辆公路车」筹款到账',
       '心愿「组建周末飞盘队」筹款到账',
-      '账户余额',
+      '平台活动奖励',
     ]);
     expect(await page(2)).toEqual({ code: 1, result: 'nodata' });
     expect(await get('/app/account/withdrawal/withdrawRule', [])).toMatchObject({

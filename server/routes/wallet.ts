@@ -45,7 +45,7 @@ function remarkOf(state: State, e: LedgerEntry): string {
     case 'refund':
       return '退款';
     default:
-      return '账户余额';
+      return '平台活动奖励';
   }
 }
 
