@@ -60,7 +60,8 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
       '/app/crowdFund/getCrowdFundReviewListApp',
     ].sort(),
   );
-  expect(sent.chunks.sort()).toEqual(['wishDetail', 'wishDetailSecond']);
+  // the real-name gate is shared with the account screens, so it comes as a chunk of its own, preloaded beside the page
+  expect(sent.chunks.sort()).toEqual(['realNameGate', 'wishDetail', 'wishDetailSecond']);
 
   await page.screenshot({ path: testInfo.outputPath('wish-detail.png') });
   await testInfo.attach('wish-detail', {
