@@ -11,6 +11,16 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 400,
+    // The legacy web pages' scripts are entries of their own; the stand-in finds them in the manifest.
+    manifest: true,
+    rolldownOptions: {
+      input: {
+        index: 'index.html',
+        legacyForms: 'src/legacy/forms/main.ts',
+        legacyShop: 'src/legacy/shop/main.ts',
+        legacyAudio: 'src/legacy/audio/main.ts',
+      },
+    },
   },
   server: {
     proxy: {

@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { assertContractServed, installContract } from './contract.ts';
 import { installErrorReplies, installJsonBodies } from './errors.ts';
 import { randomBytes } from 'node:crypto';
-import { FORM_FILE_LIMIT } from './routes/upload.ts';
+import { FORM_FILE_LIMIT, openDataDir } from './routes/upload.ts';
 import { AREAS } from './routes/index.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
@@ -34,6 +34,8 @@ export async function createServer(
   if (options.staticDir !== undefined) settings.staticDir = options.staticDir;
   const staticDir = isAbsolute(settings.staticDir) ? settings.staticDir : resolve(ROOT, settings.staticDir);
   const state = createState(settings.tokenLifetimeMs);
+  const data = openDataDir(settings.dataDir);
+  settings.dataDir = data.dir;
 
   // Fastify's own logging would print full URLs, and GET queries carry tokens: we print method and path only.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -47,6 +49,7 @@ export async function createServer(
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
+  app.addHook('onClose', async () => data.close());
   installErrorReplies(app);
   installJsonBodies(app);
   const contract = AREAS.flatMap((a) => a.contract);

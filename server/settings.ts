@@ -1,3 +1,7 @@
+import { DEFAULT_MAX_AMOUNT_CENTS, toCents } from './money.ts';
+
+const MB = 1024 * 1024;
+
 export interface Settings {
   port: number;
   host: string;
@@ -21,6 +25,17 @@ export interface Settings {
   paymentSecret: string;
   /** Print each SMS code to the log, as a development SMS gateway does. */
   printSms: boolean;
+  /** The largest amount any money request may name, in cents. */
+  maxAmountCents: number;
+  /** Folder of the uploaded files; empty: a new folder under the OS temp folder, made at start. */
+  dataDir: string;
+  /** How long an upload that no record refers to is kept. */
+  uploadGraceMs: number;
+  /** Room for uploads on disk; past it, unreferenced uploads past their grace go, or the upload is refused. */
+  uploadDiskBytes: number;
+  /** Uploads and bytes one client address may send per minute. */
+  uploadsPerMinute: number;
+  uploadBytesPerMinute: number;
 }
 
 export const defaultSettings: Settings = {
@@ -37,6 +52,12 @@ export const defaultSettings: Settings = {
   tokenLifetimeMs: 30 * 86_400_000,
   paymentSecret: '',
   printSms: false,
+  maxAmountCents: DEFAULT_MAX_AMOUNT_CENTS,
+  dataDir: '',
+  uploadGraceMs: 3_600_000,
+  uploadDiskBytes: 2048 * MB,
+  uploadsPerMinute: 60,
+  uploadBytesPerMinute: 300 * MB,
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -59,7 +80,28 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       ? Number(env.TOKEN_LIFETIME_HOURS) * 3_600_000
       : defaultSettings.tokenLifetimeMs,
     printSms: env.PRINT_SMS !== '0',
+    maxAmountCents: env.MAX_AMOUNT ? amountSetting(env.MAX_AMOUNT) : defaultSettings.maxAmountCents,
+    dataDir: env.DATA_DIR || defaultSettings.dataDir,
+    uploadGraceMs: count(env, 'UPLOAD_GRACE_MINUTES', 60_000) ?? defaultSettings.uploadGraceMs,
+    uploadDiskBytes: count(env, 'UPLOAD_DISK_MB', MB) ?? defaultSettings.uploadDiskBytes,
+    uploadsPerMinute: count(env, 'UPLOAD_RATE_COUNT', 1) ?? defaultSettings.uploadsPerMinute,
+    uploadBytesPerMinute: count(env, 'UPLOAD_RATE_MB', MB) ?? defaultSettings.uploadBytesPerMinute,
   };
+}
+
+function amountSetting(text: string): number {
+  const cents = toCents(text, Number.MAX_SAFE_INTEGER);
+  if (cents === null || cents === 0) throw new Error(`MAX_AMOUNT is not an amount in yuan: ${text}`);
+  return cents;
+}
+
+/** A whole number of units from the environment, times `unit`; undefined when not set. */
+function count(env: NodeJS.ProcessEnv, name: string, unit: number): number | undefined {
+  const text = env[name];
+  if (!text) return undefined;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 0) throw new Error(`${name} is not a whole number: ${text}`);
+  return n * unit;
 }
 
 /** Seconds until a real-name submission is approved; "never" keeps it under review. */

@@ -19,6 +19,9 @@ export interface User {
   telephone: string;
   /** The WeChat open id bound to the account, if any. */
   wxOpenId?: string;
+  /** The user name and password of the web registration; the password only as a salted hash. */
+  loginName?: string;
+  passwordHash?: string;
 }
 
 export interface Tag {
@@ -105,10 +108,13 @@ export interface Address {
 
 export type UploadKind = 'picture' | 'voice' | 'video';
 
+/** An upload kept on disk in the data folder under its generated name. */
 export interface StoredUpload {
   kind: UploadKind;
   contentType: string;
-  data: Buffer;
+  size: number;
+  /** ms timestamp of the upload; an unreferenced file is removed once its grace period is over. */
+  storedAt: number;
 }
 
 /** 1 waiting for payment, 2 paid with a gift to ship, 3 completed, 4 cancelled, 5 and 6 refunded. */

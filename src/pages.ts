@@ -5,6 +5,7 @@ import { personPages } from './views/person/pages.ts';
 import { loginPages } from './views/login/pages.ts';
 import { wishPages } from './views/wish/pages.ts';
 import { wishListPages } from './views/wishList/pages.ts';
+import { gamePages } from './views/game/pages.ts';
 
 // Window id → page, assembled from the areas' tables: one line per area.
 export const pages: PageTable = {
@@ -13,6 +14,7 @@ export const pages: PageTable = {
   ...loginPages,
   ...wishPages,
   ...wishListPages,
+  ...gamePages,
 };
 
 const loaderOf = (page: string): PageLoader | undefined =>

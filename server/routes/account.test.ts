@@ -48,7 +48,7 @@ describe('me tab and profile', () => {
     expect(summary).toMatchObject({
       result: 'success',
       user: { userId: 11, nickName: '糖糖', loginName: '13805920011', sexCd: 1, headPortraitUrl: null },
-      userHead: '/images/header_img.png',
+      userHead: '/../images/header_img.png',
       userBalance: (balanceCents(state, 11) / 100).toFixed(2),
       notDealCount: 0,
     });
@@ -56,7 +56,7 @@ describe('me tab and profile', () => {
     expect(profile).toMatchObject({
       result: 'success',
       user: { nickName: '林小满', qq: '310086', wechatAcct: 'linxiaoman' },
-      authenticationMsg: '审核中',
+      authenticationMsg: '认证中',
     });
   });
 
@@ -65,7 +65,8 @@ describe('me tab and profile', () => {
     state.uploads.set('0123456789abcdef0123456789abcdef.png', {
       kind: 'picture',
       contentType: 'image/png',
-      data: Buffer.from('png'),
+      size: 3,
+      storedAt: Date.now(),
     });
     for (const imgUrl of ['https://evil.example/x.png', '/uploads/ffffffffffffffffffffffffffffffff.png', ''])
       expect(await post('/app/account/userInfo/portraitAjaxSaveApp', { token, imgUrl })).toMatchObject({

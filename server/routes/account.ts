@@ -1,4 +1,4 @@
-// The me tab's summary, the own profile, the sex and contact-data saves, the head picture and the
+// The me tab's summary, the sex and contact-data saves, the head picture and the
 // withdrawal fee the help centre quotes.
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
@@ -6,13 +6,11 @@ import { requestParams } from '../contract.ts';
 import { contactDataOf, contactDataProblem, setContactData } from '../contactData.ts';
 import type { State, User } from '../state.ts';
 import { balanceCents } from '../wallet.ts';
-import { authenticationMsg, realNameState } from './realName.ts';
+import { USER_HEAD } from './ownProfile.ts';
 import { withdrawalFeeText, yuan } from './wallet.ts';
 import { accountContract } from '../../src/api/contract/account.ts';
 import type { ServerArea } from '../area.ts';
 
-/** The server's default head picture, for users without one of their own. */
-export const USER_HEAD = '/images/header_img.png';
 const UPLOAD = /^\/uploads\/([a-f0-9]{32}\.[a-z0-9]{2,4})$/;
 
 /** The user as the owner sees their own record. */
@@ -48,17 +46,6 @@ export function accountRoutes(app: FastifyInstance, state: State): void {
       userFansNum: followers(state, user),
       // contact-data requests are not kept by this stand-in yet
       notDealCount: 0,
-    };
-  });
-
-  app.get('/app/account/userInfo/getUserInfo', async (req, reply) => {
-    reply.header('cache-control', 'no-store');
-    const user = requireUser(state, requestParams(req));
-    return {
-      result: 'success',
-      user: ownUser(state, user),
-      userHead: USER_HEAD,
-      authenticationMsg: authenticationMsg(realNameState(state, user.id)),
     };
   });
 

@@ -130,6 +130,7 @@ describe('address book', () => {
 
   it.each([
     ['a blank name', { receiverName: '  ' }, '请输入收货人!'],
+    ['a name of one ideographic blank', { receiverName: '\u3000' }, '请输入收货人!'],
     ['a long name', { receiverName: '名'.repeat(26) }, '收货人最多25个字'],
     ['a 16x phone', { receiverTel: '16912345678' }, '请输入正确联系方式'],
     ['a ten-digit phone', { receiverTel: '1391234567' }, '请输入正确联系方式'],

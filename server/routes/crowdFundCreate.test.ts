@@ -3,9 +3,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import { UPLOAD_PATH } from '../contract.ts';
 import { createServer } from '../index.ts';
-import { multipart, query, testServer } from '../test-support.ts';
+import { multipart, query } from '../test-support.ts';
+import { amr, mp4, png } from '../testMedia.ts';
 
-const { app, state } = await testServer();
+// every case uploads its own files, more than one client may send in a minute
+const { app, state } = await createServer({
+  staticDir: '/nonexistent-qelvo-client',
+  settings: { uploadsPerMinute: 1000 },
+});
 const waiting = await createServer({
   staticDir: '/nonexistent-qelvo-client',
   settings: { approveNewWishes: false },
@@ -13,16 +18,9 @@ const waiting = await createServer({
 afterAll(() => Promise.all([app.close(), waiting.app.close()]));
 
 const CREATE = '/app/account/crowdFund/create';
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(32, 1),
-]);
-const AMR = Buffer.from('#!AMR\n' + 'x'.repeat(32), 'latin1');
-const MP4 = Buffer.concat([
-  Buffer.from([0, 0, 0, 16]),
-  Buffer.from('ftypisom\0\0\x02\0', 'latin1'),
-  Buffer.alloc(32),
-]);
+const PNG = png(40);
+const AMR = amr(38);
+const MP4 = mp4(48);
 
 async function stored(server: typeof app, data: Buffer, type: string): Promise<string> {
   const res = await server.inject({
@@ -257,6 +255,22 @@ describe('the publication', () => {
       (b) => ({ ...b, returnList: [{ ...b.returnList[1], returnCnt: '0' }] }),
       '回报数量有误',
     ],
+    ['a target past the bound', (b) => ({ ...b, totalAmt: '1000000.01' }), '请填写正确的心愿金额！'],
+    ['a target of 400 digits', (b) => ({ ...b, totalAmt: '4'.repeat(400) }), '请填写正确的心愿金额！'],
+    ...(
+      [
+        ['a gift past the bound', { money: '1000000.01' }, '回报的支持金额有误'],
+        ['a gift of 1e21 yuan', { money: 1e21 }, '回报的支持金额有误'],
+        ['a gift of Infinity', { money: 'Infinity' }, '回报的支持金额有误'],
+        ['a gift count past the bound', { returnCnt: '1000001' }, '回报数量有误'],
+        ['a gift count of 1e15', { returnCnt: 1e15 }, '回报数量有误'],
+        ['a gift count of 1e30', { returnCnt: 1e30 }, '回报数量有误'],
+      ] as const
+    ).map(([name, gift, message]): [string, (b: Body) => object, string] => [
+      name,
+      (b) => ({ ...b, returnList: [{ ...b.returnList[1], ...gift }] }),
+      message,
+    ]),
     [
       'a gift without a stored picture',
       (b) => ({ ...b, returnList: [{ ...b.returnList[1], picUrlStr: theirGiftPicture }] }),
@@ -270,6 +284,35 @@ describe('the publication', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ result: 'error', message });
     expect(state.wishes).toHaveLength(before);
+  });
+
+  it('takes amounts and counts at the bound', async () => {
+    const body = await publication();
+    const gift = { ...body.returnList[1], money: '1000000.00', returnCnt: '1000000' };
+    const res = (await publish({ ...body, totalAmt: '1000000.00', returnList: [gift] })).json();
+    const wish = state.wishes.find((w) => w.id === res.crowdFundId)!;
+    expect([wish.targetAmt, wish.returnList[0].payAmt, wish.returnList[0].returnCnt]).toEqual([
+      1000000, 1000000, 1000000,
+    ]);
+  });
+
+  it("refuses an upload that another user's wish already shows", async () => {
+    const body = await publication();
+    const stranger = strangers[0];
+    const shared = await stored(app, PNG, 'image/png');
+    stranger.picUrls.push(shared);
+    const before = state.wishes.length;
+    expect((await publish({ ...body, picUrl: shared })).json()).toEqual({
+      result: 'error',
+      message: '图片已失效，请重新上传',
+    });
+    const asGift = { ...body.returnList[1], picUrlStr: shared };
+    expect((await publish({ ...body, returnList: [asGift] })).json()).toEqual({
+      result: 'error',
+      message: '回报图片已失效，请重新上传',
+    });
+    expect(state.wishes).toHaveLength(before);
+    stranger.picUrls.pop();
   });
 
   it('ignores the gifts when the wish has no returns, and needs a valid token', async () => {

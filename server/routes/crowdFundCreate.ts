@@ -11,18 +11,20 @@ import type { Id, ReturnGift, State, UploadKind, Wish } from '../state.ts';
 import { amtReg, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
 import { publishContract } from '../../src/api/contract/publish.ts';
 import type { ServerArea } from '../area.ts';
+import { DEFAULT_MAX_AMOUNT_CENTS, MAX_GIFT_COUNT, toCents, yuanOf } from '../money.ts';
+import { UPLOADED, uploadUsers } from '../uploadRefs.ts';
 
 const BASE = '/app/account/crowdFund/create';
 const AMOUNT = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;
 const COUNT = /^\+?[1-9][0-9]*$/;
-const UPLOADED = /^\/uploads\/([a-f0-9]{32}\.[a-z0-9]{2,4})$/;
-const MAX_AMOUNT = 100_000_000;
 /** More than the form lets a user add; a guard against a body no form sends. */
 const MAX_GIFTS = 20;
 
 export interface CreateOptions {
   /** A new wish is approved at once instead of waiting for the audit. */
   approveNewWishes: boolean;
+  /** The largest target or gift amount, in cents. */
+  maxAmountCents?: number;
 }
 
 /** A refusal the form shows to the user as it is. */
@@ -32,8 +34,14 @@ function refuse(message: string): never {
   throw new Refused(message);
 }
 
+interface Files {
+  own: Record<UploadKind, Set<string>>;
+  /** Uploads that someone else's record shows: never another user's to publish. */
+  theirs: Set<string>;
+}
+
 /** Files already on the user's own wishes, by kind. */
-function ownFiles(state: State, userId: Id): Record<UploadKind, Set<string>> {
+function ownFiles(state: State, userId: Id): Files {
   const own = { picture: new Set<string>(), voice: new Set<string>(), video: new Set<string>() };
   for (const w of state.wishes) {
     if (w.userId !== userId) continue;
@@ -42,12 +50,15 @@ function ownFiles(state: State, userId: Id): Record<UploadKind, Set<string>> {
     if (w.voiceUrl) own.voice.add(w.voiceUrl);
     if (w.videoSrc) own.video.add(w.videoSrc);
   }
-  return own;
+  const theirs = new Set<string>();
+  for (const [path, users] of uploadUsers(state)) if ([...users].some((u) => u !== userId)) theirs.add(path);
+  return { own, theirs };
 }
 
-function isStored(state: State, own: Record<UploadKind, Set<string>>, kind: UploadKind, path: string) {
+function isStored(state: State, files: Files, kind: UploadKind, path: string) {
+  if (files.theirs.has(path)) return false;
   const m = UPLOADED.exec(path);
-  return (m !== null && state.uploads.get(m[1])?.kind === kind) || own[kind].has(path);
+  return (m !== null && state.uploads.get(m[1])?.kind === kind) || files.own[kind].has(path);
 }
 
 interface SentGift {
@@ -84,8 +95,10 @@ function newWish(state: State, userId: Id, p: Params, options: CreateOptions): W
   if (isEmojiCharacter(describe)) refuse('详情不能包含特殊字符！');
   if (describe.length < 16 || describe.length > 200) refuse('心愿详细内容为16-200个字！');
 
+  const maxCents = options.maxAmountCents ?? DEFAULT_MAX_AMOUNT_CENTS;
   const amount = (p.totalAmt ?? '').trim();
-  if (!AMOUNT.test(amount) || Number(amount) > MAX_AMOUNT) refuse('请填写正确的心愿金额！');
+  const targetCents = AMOUNT.test(amount) ? toCents(amount, maxCents) : null;
+  if (targetCents === null) refuse('请填写正确的心愿金额！');
 
   const tagIds = (p.labelIdsArray ?? '').split(',').filter((t) => t !== '');
   if (tagIds.length < 1 || tagIds.length > 3 || new Set(tagIds).size !== tagIds.length)
@@ -116,21 +129,16 @@ function newWish(state: State, userId: Id, p: Params, options: CreateOptions): W
       const count = text(g.returnCnt);
       const detail = text(g.detail);
       const pic = text(g.picUrlStr);
-      if (
-        money === null ||
-        money === '' ||
-        !amtReg.test(money) ||
-        !(Number(money) > 0) ||
-        Number(money) > MAX_AMOUNT
-      )
-        refuse('回报的支持金额有误');
-      if (count === null || (count !== '' && !COUNT.test(count))) refuse('回报数量有误');
+      const cents = money !== null && money !== '' && amtReg.test(money) ? toCents(money, maxCents) : null;
+      if (!cents) refuse('回报的支持金额有误');
+      if (count === null || (count !== '' && !(COUNT.test(count) && Number(count) <= MAX_GIFT_COUNT)))
+        refuse('回报数量有误');
       if (!detail || detail.length > 48) refuse('回报描述为1-48个字');
       if (!pic || !isStored(state, own, 'picture', pic)) refuse('回报图片已失效，请重新上传');
       gifts.push({
         id: nextGift++,
         picUrl: pic,
-        payAmt: Number(money),
+        payAmt: yuanOf(cents),
         returnDesc: detail,
         returnCnt: count === '' ? null : Number(count),
         occupyNum: 0,
@@ -150,7 +158,7 @@ function newWish(state: State, userId: Id, p: Params, options: CreateOptions): W
     videoSrc,
     voiceUrl,
     voiceSecond,
-    targetAmt: Number(amount),
+    targetAmt: yuanOf(targetCents),
     currentAmt: 0,
     currentNum: 0,
     progressStatus: 1,
@@ -225,5 +233,8 @@ export function crowdFundCreateRoutes(app: FastifyInstance, state: State, option
 export const area: ServerArea = {
   contract: publishContract,
   routes: (app, { state, settings }) =>
-    crowdFundCreateRoutes(app, state, { approveNewWishes: settings.approveNewWishes }),
+    crowdFundCreateRoutes(app, state, {
+      approveNewWishes: settings.approveNewWishes,
+      maxAmountCents: settings.maxAmountCents,
+    }),
 };

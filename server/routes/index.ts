@@ -9,6 +9,11 @@ import { area as wish } from './wishDetail.ts';
 import { area as social } from './social.ts';
 import { area as realName } from './realName.ts';
 import { area as publish } from './crowdFundCreate.ts';
+import { area as legacy } from './legacy.ts';
+import { area as game } from './game.ts';
+import { area as ownProfile } from './ownProfile.ts';
+import { area as wishList } from './wishList.ts';
+import { area as ranking } from './ranking.ts';
 import { area as account } from './account.ts';
 import { area as wallet } from './wallet.ts';
 import { area as bankCard } from './bankCard.ts';
@@ -23,6 +28,11 @@ export const AREAS: readonly ServerArea[] = [
   social,
   realName,
   publish,
+  legacy,
+  game,
+  ownProfile,
+  wishList,
+  ranking,
   account,
   wallet,
   bankCard,

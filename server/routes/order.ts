@@ -9,6 +9,7 @@ import { intParam } from '../params.ts';
 import { supportContract } from '../../src/api/contract/support.ts';
 import { orderContract } from '../../src/api/contract/order.ts';
 import type { ServerArea } from '../area.ts';
+import { centsOf, DEFAULT_MAX_AMOUNT_CENTS, toCents, yuanOf, yuanText } from '../money.ts';
 
 /** An unpaid order may be paid within this time of its creation. */
 export const PAYMENT_WINDOW_MS = 3_600_000;
@@ -39,15 +40,31 @@ function newOrderNumber(now: number): string {
   return `QV${day}${String(now % 100000).padStart(5, '0')}${String(++orderSeq).padStart(4, '0')}`;
 }
 
-/** Marks an order paid as the provider's notification would, and counts the support on the wish. */
+/** The order's amount in cents; it was checked against the bound when the order was made. */
+const orderCents = (o: Order) => toCents(o.payAmt, Number.MAX_SAFE_INTEGER) ?? 0;
+
+const giftOfOrder = (state: State, order: Order) =>
+  state.wishes.find((w) => w.id === order.crowdFundId)?.returnList.find((g) => g.id === order.returnId);
+
+/** Why an order cannot be paid now, or null. */
+function unpayable(state: State, order: Order): string | null {
+  const gift = giftOfOrder(state, order);
+  return gift && !isAvailable(gift) ? '该回报已被抢光' : null;
+}
+
+/**
+ * Marks an order paid as the provider's notification would, takes its gift and counts the support on the
+ * wish. The caller checks `unpayable` first, with nothing awaited in between, so stock is never oversold.
+ */
 export function settleOrder(state: State, order: Order, now = Date.now()): void {
   const wish = state.wishes.find((w) => w.id === order.crowdFundId);
-  const gift = wish?.returnList.find((g) => g.id === order.returnId);
+  const gift = giftOfOrder(state, order);
+  const cents = orderCents(order);
   order.orderStatusCd = gift ? 2 : 3;
   order.payTime = now;
   if (!gift) order.completeTime = now;
   if (wish) {
-    wish.currentAmt = Math.round((wish.currentAmt + Number(order.payAmt)) * 100) / 100;
+    wish.currentAmt = yuanOf(centsOf(wish.currentAmt) + cents);
     wish.currentNum += 1;
   }
   if (gift) gift.occupyNum += 1;
@@ -55,7 +72,7 @@ export function settleOrder(state: State, order: Order, now = Date.now()): void 
     id: order.id,
     crowdFundId: order.crowdFundId,
     userId: order.userId,
-    payAmt: Number(order.payAmt),
+    payAmt: yuanOf(cents),
     payTime: now,
     isAnonymous: order.isAnonymous,
     remark: order.remark,
@@ -101,9 +118,16 @@ function orderView(state: State, o: Order) {
   };
 }
 
-export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: string): void {
+export function orderRoutes(
+  app: FastifyInstance,
+  state: State,
+  paymentSecret: string,
+  maxAmountCents = DEFAULT_MAX_AMOUNT_CENTS,
+): void {
   const ownOrder = (userId: number, orderId: string) =>
     state.orders.find((o) => String(o.id) === orderId && o.userId === userId);
+  const freeSupported = (userId: number, wishId: number) =>
+    state.supports.some((s) => s.userId === userId && s.crowdFundId === wishId && s.payAmt === 0);
 
   app.get('/app/account/crowdFundOrder/findListByLimitApp', async (req) => {
     const p = requestParams(req);
@@ -223,10 +247,13 @@ export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: s
     const wish = wishOf(state, p.crowdFundId);
     if (!supportable(wish)) return refuse('该心愿暂不能支持');
     if (wish.userId === user.id) return refuse('不能支持自己发起的心愿');
-    if (!AMOUNT.test(p.payAmt)) return refuse('请填写正确的支持金额！');
+    const cents = AMOUNT.test(p.payAmt) ? toCents(p.payAmt, maxAmountCents) : null;
+    if (cents === null) return refuse('请填写正确的支持金额！');
     const gift = giftOf(wish, p.returnId);
     if (gift && !isAvailable(gift)) return refuse('该回报已被抢光');
-    if (gift && Number(p.payAmt) < gift.payAmt) return refuse('支持金额小于回报条件');
+    if (gift && cents < centsOf(gift.payAmt)) return refuse('支持金额小于回报条件');
+    // A free support counts once per user and wish; asking again changes nothing.
+    if (cents === 0 && !gift && freeSupported(user.id, wish.id)) return { result: 'success', code: 10 };
     const needsAddress = !!gift && wish.isNeedReceiveAddress === 1;
     const address = needsAddress ? ownAddress(state, user.id, p.addrId) : undefined;
     if (needsAddress && !address) return refuse(p.addrId.trim() ? '收货地址不存在' : '请选择收货地址');
@@ -255,7 +282,7 @@ export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: s
     };
     state.orders.push(order);
     // Nothing to pay: the support counts at once and the client skips the payment.
-    if (Number(p.payAmt) === 0) {
+    if (cents === 0) {
       settleOrder(state, order, now);
       return { result: 'success', code: 10 };
     }
@@ -270,10 +297,12 @@ export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: s
     if (order.orderStatusCd !== 1) return refuse('订单已支付或已取消');
     if (expired(order)) return refuse('订单付款超时，请重新下单');
     if (p.type !== 'alipay') return refuse('不支持的支付方式');
+    const problem = unpayable(state, order);
+    if (problem) return refuse(problem);
     const wish = state.wishes.find((w) => w.id === order.crowdFundId);
     const data = signStatement(paymentSecret, {
       orderNumber: order.orderNumber,
-      amount: Number(order.payAmt).toFixed(2),
+      amount: yuanText(orderCents(order)),
       subject: `支持心愿：${wish?.title ?? ''}`,
       channel: p.type,
       issuedAt: Date.now(),
@@ -287,9 +316,12 @@ export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: s
     const s = verifyStatement(paymentSecret, body.statement);
     if (!s) return reply.status(400).send({ paid: false, message: 'statement not signed by the server' });
     const order = state.orders.find((o) => o.orderNumber === s.orderNumber);
-    if (!order || order.orderStatusCd !== 1 || Number(order.payAmt).toFixed(2) !== s.amount)
+    if (!order || order.orderStatusCd !== 1 || yuanText(orderCents(order)) !== s.amount)
       return reply.status(409).send({ paid: false, message: 'order not payable' });
     if (expired(order)) return reply.status(409).send({ paid: false, message: 'order expired' });
+    // checked and applied in one synchronous step: concurrent settlements cannot both take the last gift
+    const problem = unpayable(state, order);
+    if (problem) return reply.status(409).send({ paid: false, message: problem });
     settleOrder(state, order);
     return { paid: true };
   });
@@ -297,5 +329,6 @@ export function orderRoutes(app: FastifyInstance, state: State, paymentSecret: s
 
 export const area: ServerArea = {
   contract: [...supportContract, ...orderContract],
-  routes: (app, { state, settings }) => orderRoutes(app, state, settings.paymentSecret),
+  routes: (app, { state, settings }) =>
+    orderRoutes(app, state, settings.paymentSecret, settings.maxAmountCents),
 };

@@ -26,14 +26,6 @@ export function realNameOf(state: State, userId: Id, now = Date.now()): RealName
 export const realNameState = (state: State, userId: Id, now = Date.now()): AuthenticationState =>
   realNameOf(state, userId, now)?.state ?? 0;
 
-const STATE_TEXT: Record<AuthenticationState, string> = {
-  0: '未认证',
-  1: '审核中',
-  2: '认证未通过',
-  3: '已认证',
-};
-export const authenticationMsg = (s: AuthenticationState) => STATE_TEXT[s];
-
 /** First three, four stars, last four: how an ID number is shown once it can no longer be edited. */
 export const maskIdentityId = (id: string) =>
   id.length > 7 ? `${id.slice(0, 3)}****${id.slice(-4)}` : '****';

@@ -2,19 +2,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { UPLOAD_PATH } from '../contract.ts';
 import { multipart, testServer, type FormPart } from '../test-support.ts';
+import { mp4, png, PNG_SIGNATURE } from '../testMedia.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
 const MB = 1024 * 1024;
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const png = (size = 64) => Buffer.concat([PNG_SIGNATURE, Buffer.alloc(size - 8, 7)]);
-const mp4 = (size = 64) =>
-  Buffer.concat([
-    Buffer.from([0, 0, 0, 16]),
-    Buffer.from('ftypisom\0\0\x02\0', 'latin1'),
-    Buffer.alloc(size - 16),
-  ]);
 
 const upload = (parts: FormPart[]) => app.inject({ method: 'POST', url: UPLOAD_PATH, ...multipart(parts) });
 const file = (data: Buffer, filename: string, type: string, name = 'headerPic'): FormPart => ({

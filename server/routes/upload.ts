@@ -1,40 +1,107 @@
 import { randomBytes } from 'node:crypto';
+import {
+  closeSync,
+  createReadStream,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CONTRACT, UPLOAD_PATH, checkFields } from '../contract.ts';
 import { HttpError } from '../errors.ts';
 import { sniff } from '../sniff.ts';
-import type { State, StoredUpload, UploadKind } from '../state.ts';
+import type { State, UploadKind } from '../state.ts';
 import { uploadContract } from '../../src/api/contract/upload.ts';
 import type { ServerArea } from '../area.ts';
+import { uploadUsers } from '../uploadRefs.ts';
 
 const MB = 1024 * 1024;
 export const UPLOAD_LIMITS: Record<UploadKind, number> = { picture: 10 * MB, voice: 10 * MB, video: 50 * MB };
 /** The largest file the form parser reads at all; the kind's own limit is checked once the type is known. */
 export const FORM_FILE_LIMIT = Math.max(...Object.values(UPLOAD_LIMITS));
-/** Uploads stay in memory; past this total the oldest are dropped. */
-const KEPT_BYTES = 512 * MB;
+const MINUTE = 60_000;
 
 const FIELD = 'headerPic';
 const uploadAccepts = CONTRACT.find((e) => e.path === UPLOAD_PATH)!.accepts;
 const NAME = /^[a-f0-9]{32}\.[a-z0-9]{2,4}$/;
 
-function keep(state: State, name: string, file: StoredUpload) {
-  state.uploads.set(name, file);
-  let total = 0;
-  for (const f of state.uploads.values()) total += f.data.length;
-  for (const [old, f] of state.uploads) {
-    if (total <= KEPT_BYTES || old === name) break;
-    state.uploads.delete(old);
-    total -= f.data.length;
+export interface UploadOptions {
+  /** An existing folder, from `openDataDir`. */
+  dataDir: string;
+  graceMs: number;
+  diskBytes: number;
+  perMinute: number;
+  bytesPerMinute: number;
+}
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/**
+ * The data folder: the one set (made when missing), or a new one under the OS temp folder that goes
+ * when the server closes. Temp folders are named by process, so those of ended processes that had no
+ * chance to close are removed at the next start.
+ */
+export function openDataDir(setting: string): { dir: string; close: () => void } {
+  if (setting) {
+    const dir = resolve(setting);
+    mkdirSync(dir, { recursive: true });
+    return { dir, close: () => {} };
+  }
+  const parent = join(tmpdir(), 'qelvo-uploads');
+  mkdirSync(parent, { recursive: true, mode: 0o700 });
+  for (const name of readdirSync(parent)) {
+    const pid = Number(/^(\d+)-/.exec(name)?.[1]);
+    if (pid && pid !== process.pid && !alive(pid))
+      rmSync(join(parent, name), { recursive: true, force: true });
+  }
+  const dir = mkdtempSync(join(parent, `${process.pid}-`));
+  return { dir, close: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * Files an earlier run left in the folder: no record of this run refers to them, so they are kept only for
+ * their grace period, counted from when they were written.
+ */
+function indexFolder(state: State, dir: string) {
+  const head = Buffer.alloc(MB);
+  for (const name of readdirSync(dir)) {
+    if (!NAME.test(name)) continue;
+    const path = join(dir, name);
+    const fd = openSync(path, 'r');
+    let read: number;
+    try {
+      read = readSync(fd, head, 0, head.length, 0);
+    } finally {
+      closeSync(fd);
+    }
+    const type = sniff(head.subarray(0, read));
+    const { size, mtimeMs } = statSync(path);
+    if (type)
+      state.uploads.set(name, { kind: type.kind, contentType: type.contentType, size, storedAt: mtimeMs });
   }
 }
 
-/** Serves bytes with a single "bytes=a-b" range when asked, which players use to seek. */
-function sendRange(reply: FastifyReply, data: Buffer, range: string | undefined) {
+/** Serves a file with a single "bytes=a-b" range when asked, which players use to seek. */
+function sendRange(reply: FastifyReply, path: string, size: number, range: string | undefined) {
   reply.header('accept-ranges', 'bytes');
   const m = range && /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-  if (!m || (m[1] === '' && m[2] === '')) return reply.send(data);
-  const size = data.length;
+  if (!m || (m[1] === '' && m[2] === '')) {
+    return reply.header('content-length', size).send(createReadStream(path));
+  }
   let start = m[1] === '' ? size - Number(m[2]) : Number(m[1]);
   let end = m[1] === '' || m[2] === '' ? size - 1 : Number(m[2]);
   start = Math.max(0, start);
@@ -45,11 +112,57 @@ function sendRange(reply: FastifyReply, data: Buffer, range: string | undefined)
   return reply
     .status(206)
     .header('content-range', `bytes ${start}-${end}/${size}`)
-    .send(data.subarray(start, end + 1));
+    .header('content-length', end - start + 1)
+    .send(createReadStream(path, { start, end }));
 }
 
-export function uploadRoutes(app: FastifyInstance, state: State): void {
+export function uploadRoutes(app: FastifyInstance, state: State, o: UploadOptions): void {
+  indexFolder(state, o.dataDir);
+  /** Bytes being written right now: counted against the room before they are on disk. */
+  let writing = 0;
+  const onDisk = () => [...state.uploads.values()].reduce((n, f) => n + f.size, writing);
+  /** What each client address sent in the last minute. */
+  const sent = new Map<string, { at: number; bytes: number }[]>();
+
+  /** Removes the uploads that no record refers to once their grace period is over. */
+  function sweep(now: number) {
+    const used = uploadUsers(state);
+    for (const [name, f] of state.uploads) {
+      if (now - f.storedAt < o.graceMs || used.has(`/uploads/${name}`)) continue;
+      state.uploads.delete(name);
+      rmSync(join(o.dataDir, name), { force: true });
+    }
+    for (const [address, list] of sent) if (!list.some((e) => now - e.at < MINUTE)) sent.delete(address);
+  }
+  const sweeper = setInterval(() => sweep(Date.now()), Math.max(1000, Math.min(MINUTE, o.graceMs)));
+  sweeper.unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
+
+  function allowance(address: string, declaredBytes: number, now: number) {
+    const recent = (sent.get(address) ?? []).filter((e) => now - e.at < MINUTE);
+    sent.set(address, recent);
+    const bytes = recent.reduce((n, e) => n + e.bytes, 0);
+    if (recent.length >= o.perMinute || bytes + declaredBytes > o.bytesPerMinute)
+      throw new HttpError(429, '上传太频繁，请稍后再试');
+    const entry = { at: now, bytes: declaredBytes };
+    recent.push(entry);
+    return entry;
+  }
+
+  async function keep(name: string, data: Buffer, kind: UploadKind, contentType: string) {
+    sweep(Date.now());
+    if (onDisk() + data.length > o.diskBytes) throw new HttpError(507, '存储空间已满，请稍后再试');
+    writing += data.length;
+    try {
+      await writeFile(join(o.dataDir, name), data, { flag: 'wx' });
+    } finally {
+      writing -= data.length;
+    }
+    state.uploads.set(name, { kind, contentType, size: data.length, storedAt: Date.now() });
+  }
+
   app.post(UPLOAD_PATH, async (req) => {
+    const entry = allowance(req.ip, Number(req.headers['content-length']) || 0, Date.now());
     if (!req.isMultipart())
       throw new HttpError(400, `expected a multipart form with the file field ${FIELD}`);
     const names: string[] = [];
@@ -65,6 +178,7 @@ export function uploadRoutes(app: FastifyInstance, state: State): void {
     const problem = checkFields(uploadAccepts, names);
     if (problem) throw new HttpError(400, problem);
     if (!file) throw new HttpError(400, `field ${FIELD} must be a file`);
+    entry.bytes = Math.max(entry.bytes, file.data.length);
 
     const type = sniff(file.data, file.declaredType);
     if (!type) throw new HttpError(415, 'this file type is not accepted');
@@ -72,7 +186,7 @@ export function uploadRoutes(app: FastifyInstance, state: State): void {
       throw new HttpError(413, `a ${type.kind} file may have at most ${UPLOAD_LIMITS[type.kind] / MB} MB`);
     }
     const name = `${randomBytes(16).toString('hex')}.${type.ext}`;
-    keep(state, name, { kind: type.kind, contentType: type.contentType, data: file.data });
+    await keep(name, file.data, type.kind, type.contentType);
     const path = `/uploads/${name}`;
     return type.kind === 'video' ? { isSuccess: 1, successUrl: path } : { result: 'success', assetUrl: path };
   });
@@ -87,11 +201,19 @@ export function uploadRoutes(app: FastifyInstance, state: State): void {
       .header('content-security-policy', "default-src 'none'; sandbox")
       .header('content-disposition', `inline; filename="${req.params.name}"`)
       .header('cache-control', 'public, max-age=31536000, immutable');
-    return sendRange(reply, file.data, req.headers.range);
+    return sendRange(reply, join(o.dataDir, req.params.name), file.size, req.headers.range);
   });
 }
 
 export const area: ServerArea = {
   contract: uploadContract,
-  routes: (app, { state }) => uploadRoutes(app, state),
+  // the data folder is opened by the server before the areas, and its dir written into the settings
+  routes: (app, { state, settings }) =>
+    uploadRoutes(app, state, {
+      dataDir: settings.dataDir,
+      graceMs: settings.uploadGraceMs,
+      diskBytes: settings.uploadDiskBytes,
+      perMinute: settings.uploadsPerMinute,
+      bytesPerMinute: settings.uploadBytesPerMinute,
+    }),
 };

@@ -157,4 +157,15 @@ describe("a wish's web page", () => {
   it.each(['999', '29', 'abc'])('has no page for %s', async (id) => {
     expect((await app.inject(`/m/crowdFund/detail/${id}`)).statusCode).toBe(404);
   });
+
+  it.each([
+    ['awaiting its audit', 1],
+    ['refused', 3],
+  ] as const)('has no page for a wish %s', async (_, audit) => {
+    const wish = state.wishes.find((w) => w.id === 1)!;
+    wish.publishAuditStatus = audit;
+    const res = await app.inject('/m/crowdFund/detail/1');
+    wish.publishAuditStatus = 2;
+    expect(res.statusCode).toBe(404);
+  });
 });

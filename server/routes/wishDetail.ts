@@ -170,7 +170,10 @@ export function wishDetailRoutes(app: FastifyInstance, state: State, settings: S
   // The page a share links to.
   app.get<{ Params: { id: string } }>('/m/crowdFund/detail/:id', async (req, reply) => {
     const id = /^\d{1,9}$/.test(req.params.id) ? Number(req.params.id) : NaN;
-    const wish = state.wishes.find((w) => w.id === id && w.crowdFundLabelCd === 1);
+    // only an approved wish is shown to anyone with the link
+    const wish = state.wishes.find(
+      (w) => w.id === id && w.crowdFundLabelCd === 1 && w.publishAuditStatus === 2,
+    );
     if (!wish) throw new HttpError(404, 'not found');
     const cover = wish.picUrls[0] ? `<img src="${escapeHtml(wish.picUrls[0])}" alt="">` : '';
     reply

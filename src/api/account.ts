@@ -1,21 +1,15 @@
-// The own account: the me tab's summary, the profile and its saves, the real name, the help fee.
+// The own account: the me tab's summary, the profile's saves, the real name, the help fee.
 import { get, post } from './request.ts';
+import type { OwnUser } from './ownProfile.ts';
 
-/** The user record as its owner reads it. */
-export interface OwnUser {
-  userId: number | string;
-  nickName: string;
+/** The user record as its owner reads it on the me tab. */
+export interface AccountUser extends OwnUser {
   /** The phone number the user signs in with. */
   loginName: string;
-  /** 0 male, 1 female, anything else: not given. */
-  sexCd: number | string | null;
-  headPortraitUrl: string | null;
-  qq: string | null;
-  wechatAcct: string | null;
 }
 
 export interface AccountSummary {
-  user: OwnUser;
+  user: AccountUser;
   /** The default head picture's path. */
   userHead: string;
   /** Yuan, shown as sent. */
@@ -25,15 +19,7 @@ export interface AccountSummary {
   notDealCount: number | string;
 }
 
-export interface OwnProfile {
-  user: OwnUser;
-  userHead: string;
-  /** The real-name state as the server words it. */
-  authenticationMsg: string;
-}
-
 export const getAccountIndexJsonApp = get<AccountSummary>()('/app/account/getAccountIndexJsonApp', ['token']);
-export const getUserInfo = get<OwnProfile>()('/app/account/userInfo/getUserInfo', ['token']);
 export const portraitAjaxSaveApp = post<object>()('/app/account/userInfo/portraitAjaxSaveApp', [
   'token',
   'imgUrl',

@@ -19,6 +19,27 @@ describe('window shell', () => {
     expect(platform.windows.stack).toHaveLength(3);
   });
 
+  it('openFresh closes an old window of the id without a word, then opens it anew', () => {
+    const { launch, platform, contextOf } = world();
+    const heard = vi.fn();
+    launch.win.on('payRefresh', heard);
+    const old = launch.ctx.shell.openWindow('/views/home/paymentSecond', { args: { payAmt: '100' } })!;
+    old.setBeforeBack(() => contextOf(old).shell.send(contextOf(old).shell.opener(), 'payRefresh'));
+    launch.ctx.shell.openWindow('/views/home/wishDetail');
+    const fresh = launch.ctx.shell.openFresh('/views/home/paymentSecond', {
+      args: { payAmt: '5' },
+      duration: 200,
+    })!;
+    expect(old.closed).toBe(true);
+    expect(heard).not.toHaveBeenCalled();
+    expect(fresh).not.toBe(old);
+    expect(fresh.args).toEqual({ payAmt: '5' });
+    expect(platform.windows.stack.map((w) => w.id)).toEqual(['APP', '/views/home/wishDetail', fresh.id]);
+    // a window never closes itself this way
+    expect(contextOf(fresh).shell.openFresh('/views/home/paymentSecond')).toBe(fresh);
+    expect(fresh.closed).toBe(false);
+  });
+
   it('createNew leaves two windows with one id', () => {
     const { launch, platform } = world();
     launch.ctx.shell.openUrl('/views/person/x');

@@ -24,6 +24,11 @@ export interface Shell {
   /** Opens a page window (or raises an open one unchanged); null when no window was opened. */
   openWindow(url: string, options?: OpenWindowOptions): AppWindow | null;
   openUrl(url: string, animation?: Animation, createNew?: boolean): AppWindow | null;
+  /**
+   * Opens a window that must show fresh content, as every window of a money flow must: an old window
+   * with this id is closed first (closing sends nothing), so a stale amount or order is never raised.
+   */
+  openFresh(url: string, options?: OpenWindowOptions): AppWindow | null;
   find(id: string): AppWindow | null;
   closeById(id: string): void;
   raise(id: string, animation?: Animation): void;
@@ -57,6 +62,11 @@ export function createShell(windows: WindowManager, self: AppWindow): Shell {
 
   return {
     openWindow,
+    openFresh(url, o = {}) {
+      const old = windows.find(url);
+      if (old && old !== self) windows.close(old);
+      return openWindow(url, o);
+    },
     openUrl(url, animation, createNew) {
       const open = RELOADING_TABS.includes(url) ? windows.find(url) : null;
       if (open) open.call('reloadAgen', []);

@@ -7,11 +7,6 @@ export const accountContract = [
     accepts: [['token']],
   },
   {
-    method: 'GET',
-    path: '/app/account/userInfo/getUserInfo',
-    accepts: [['token']],
-  },
-  {
     method: 'POST',
     path: '/app/account/userInfo/portraitAjaxSaveApp',
     accepts: [['token', 'imgUrl']],

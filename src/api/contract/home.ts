@@ -16,4 +16,10 @@ export const homeContract = [
     path: '/app/crowdFund/toHomepageApp',
     accepts: [['userCenterPointLng', 'userCenterPointLat']],
   },
+  {
+    method: 'GET',
+    // the hot picks list
+    path: '/app/crowdFund/jsonListDate',
+    accepts: [['token', 'pageNo', 'pageSize', 'userCenterPointLng', 'userCenterPointLat']],
+  },
 ] as const satisfies readonly Endpoint[];

@@ -10,6 +10,10 @@ import { wishContract } from './wish.ts';
 import { socialContract } from './social.ts';
 import { realNameContract } from './realName.ts';
 import { publishContract } from './publish.ts';
+import { gameContract } from './game.ts';
+import { ownProfileContract } from './ownProfile.ts';
+import { wishListContract } from './wishList.ts';
+import { rankingContract } from './ranking.ts';
 import { accountContract } from './account.ts';
 import { walletContract } from './wallet.ts';
 import { bankCardContract } from './bankCard.ts';
@@ -25,6 +29,10 @@ const ALL = [
   ...socialContract,
   ...realNameContract,
   ...publishContract,
+  ...gameContract,
+  ...ownProfileContract,
+  ...wishListContract,
+  ...rankingContract,
   ...accountContract,
   ...walletContract,
   ...bankCardContract,

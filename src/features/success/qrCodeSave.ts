@@ -48,10 +48,11 @@ export function useQrLongPress(ctx: PageContext) {
 
   /** On Android the server's copy, elsewhere the client's own. */
   async function saveQrCode() {
-    const address =
-      platform.runtime.os === 'android'
-        ? ctx.settings.fullAjaxUrl + (platform.store.getItem('codePic') ?? '')
-        : platform.files.address(QR_PICTURE);
+    const android = platform.runtime.os === 'android';
+    const codePic = platform.store.getItem('codePic') ?? '';
+    // Without a stored path the address is the server's own page, which is no picture to save.
+    if (android && !codePic) return ctx.toast('保存失败!');
+    const address = android ? ctx.settings.fullAjaxUrl + codePic : platform.files.address(QR_PICTURE);
     ctx.showWaiting('保存中....');
     const { status, file: path } = await platform.downloader.download(address);
     ctx.closeWaiting();

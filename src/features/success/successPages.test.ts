@@ -13,8 +13,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function page(kind: SuccessPage = WISH_PUBLISHED, o: { system?: 'android' | 'other'; open?: string[] } = {}) {
-  const w = createTestWorld({ os: o.system, store: { codePic: '/uploads/code.png' } });
+function page(
+  kind: SuccessPage = WISH_PUBLISHED,
+  o: { system?: 'android' | 'other'; open?: string[]; codePic?: string | null } = {},
+) {
+  const codePic = o.codePic === undefined ? '/uploads/code.png' : o.codePic;
+  const w = createTestWorld({ os: o.system, store: codePic === null ? {} : { codePic } });
   const launch = w.open({ id: 'APP', page: '/views/home/index' }).win;
   const flow = (o.open ?? []).map((id) => w.open({ id, opener: launch }).win);
   const opener = w.open({ id: '/views/wish/crowdFundRewardCreate', opener: launch }).win;
@@ -131,6 +135,18 @@ describe('the long press on the QR code', () => {
     expect(platform.dialogs.waitingOpen).toBe(0);
     // the downloaded copy is removed once it is in the gallery
     expect(platform.privateFiles.files.size).toBe(0);
+  });
+
+  it.each([
+    ['not stored', null],
+    ['empty', ''],
+  ])('on Android with codePic %s: 保存失败! and nothing saved', async (_, codePic) => {
+    const w = page(WISH_PUBLISHED, { system: 'android', codePic });
+    await w.vm.saveQrCode();
+    expect(w.platform.downloader.downloads).toEqual([]);
+    expect(w.platform.gallery.saved).toEqual([]);
+    expect(w.platform.dialogs.toasts).toEqual(['保存失败!']);
+    expect(w.platform.dialogs.waitingOpen).toBe(0);
   });
 
   it('a gallery that fails shows nothing and keeps the download', async () => {

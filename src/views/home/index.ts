@@ -210,7 +210,11 @@ export function useHomeIndex(ctx: PageContext) {
     },
     openCategory(tagTypeId: number | null) {
       if (tagTypeId == null) ctx.shell.openWindow('/views/wishList/rewardList');
-      else ctx.shell.openWindow('/views/home/wishTypeList', { args: { tagTypeId } });
+      else {
+        // an old category list beneath would be raised unchanged: show the one asked for
+        ctx.shell.closeById('/views/home/wishTypeList');
+        ctx.shell.openWindow('/views/home/wishTypeList', { args: { tagTypeId } });
+      }
     },
     toRanking: () => ctx.shell.openUrl('/views/home/contribution'),
     toGame: () => void ctx.platform.dialogs.confirm('正在开发中', { title: '提示', buttons: ['我知道了'] }),

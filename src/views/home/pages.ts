@@ -15,4 +15,7 @@ export const homePages: PageTable = {
     return import('./wishDetail.vue');
   },
   wishDetailSecond: () => import('./wishDetailSecond.vue'),
+  '/views/home/hotList': () => import('./hotList.vue'),
+  '/views/home/wishTypeList': () => import('./wishTypeList.vue'),
+  '/views/home/contribution': () => import('./contribution.vue'),
 };

@@ -105,6 +105,16 @@ describe('support page', () => {
     expect(confirms()[1].args).toEqual({ giftIds: '', crowdFundId: 7, payAmt: '20', returnId: 1 });
   });
 
+  it('closes a confirmation page left open, so the new amount is the one shown', async () => {
+    const { vm, platform, win, contextOf } = page([]);
+    await flush();
+    const stale = contextOf(win).shell.openWindow('/views/home/paymentSecond', { args: { payAmt: '100' } })!;
+    vm.starCount.value = '5';
+    await vm.supportNow();
+    expect(stale.closed).toBe(true);
+    expect(platform.windows.find('/views/home/paymentSecond')?.args).toMatchObject({ payAmt: '5' });
+  });
+
   it('all gifts taken: straight on without the question', async () => {
     const { vm, platform, confirms } = page([gift(1, 1, 2, 2)]);
     await flush();

@@ -47,7 +47,7 @@ export function usePaymentPage(ctx: PageContext) {
   }
 
   const openConfirm = (withGift: boolean) =>
-    ctx.shell.openWindow(CONFIRM_PAGE, {
+    ctx.shell.openFresh(CONFIRM_PAGE, {
       duration: 200,
       args: withGift
         ? { giftIds: '', crowdFundId, payAmt: starCount.value, returnId: chosen.value?.id }

@@ -161,6 +161,30 @@ describe('confirmation page', () => {
     if (outcome === 'success') expect(platform.dialogs.toasts).toContain('支付成功');
   });
 
+  it.each([
+    ['code 10', { result: 'success', code: 10 }, null, '/views/home/supportReturnPage', { crowdFundId: 7 }],
+    ['a refusal', { result: 'error' }, null, '/views/home/payment_failure', { crowdFundId: 7 }],
+    ['a payment', null, 'success', '/views/home/supportReturnPage', { crowdFundId: 7 }],
+    ['a cancelled payment', null, 'cancel', '/views/person/myCrowdFundOrderDetail', { crowdFundId: 88 }],
+  ] as const)(
+    'after %s the next page is opened anew, never an old one raised',
+    async (_n, reply, outcome, page, args) => {
+      const { vm, platform, win, contextOf } = confirmPage({});
+      if (reply) platform.http.on(ORDER, reply);
+      if (outcome) platform.payments.outcome = outcome;
+      const stale = contextOf(win).shell.openWindow(page, { args: { crowdFundId: 1 } })!;
+      contextOf(stale).shell.openWindow('/views/home/index');
+      await flush();
+      vm.subOrder();
+      await flush();
+      if (outcome) vm.payment('alipay');
+      await flush(30);
+      expect(stale.closed).toBe(true);
+      expect(platform.windows.find(page)?.args).toEqual(args);
+      expect(platform.windows.top()?.id).toBe(page);
+    },
+  );
+
   it('going back tells the support page to reload', async () => {
     const { support, platform } = confirmPage({});
     let heard = 0;

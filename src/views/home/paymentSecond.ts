@@ -84,7 +84,7 @@ export function usePaymentSecond(ctx: PageContext) {
   const chooseHideName = () => void (isAnonymous.value = isAnonymous.value ? 0 : 1);
 
   const open = (url: string, args: Record<string, unknown>) =>
-    ctx.shell.openWindow(url, { args, duration: 200 });
+    ctx.shell.openFresh(url, { args, duration: 200 });
 
   function subOrder() {
     if (returnId !== -1 && isAddr.value && !addrId.value) return ctx.toast('请选择收货地址');

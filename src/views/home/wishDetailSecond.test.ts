@@ -213,6 +213,14 @@ describe('the detail reply', () => {
     expect(opened()).toEqual(supportable ? [['/views/home/payment', { crowdFundId: 27, payAmt: '' }]] : []);
   });
 
+  it('立即支持 closes a support page left open and opens it anew', async () => {
+    const { vm, platform, shellWin, contextOf } = await started();
+    const stale = contextOf(shellWin).shell.openWindow('/views/home/payment', { args: { crowdFundId: 1 } })!;
+    vm.toSupport();
+    expect(stale.closed).toBe(true);
+    expect(platform.windows.find('/views/home/payment')?.args).toEqual({ crowdFundId: 27, payAmt: '' });
+  });
+
   it.each([
     ['a number and a text of its digits', 7, { userId: '7' }, true],
     ['another user', 7, { userId: 8 }, false],

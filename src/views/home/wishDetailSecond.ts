@@ -360,7 +360,12 @@ export function useWishDetailSecond(ctx: PageContext) {
     toReviews: () => open(COMMENT_LISTS, { type: 3, crowdFundId: crowdFundId.value }),
     toReport: () => checkRealName(ctx, '举报', () => open(REPORT, { crowdFundId: crowdFundId.value })),
     toSupport() {
-      if (supportable.value) open(SUPPORT_PAGE, { crowdFundId: crowdFundId.value, payAmt: '' });
+      if (!supportable.value) return;
+      ctx.shell.openFresh(SUPPORT_PAGE, {
+        args: { crowdFundId: crowdFundId.value, payAmt: '' },
+        animation: 'slide-in-right',
+        duration: 200,
+      });
     },
     toIndex() {
       ctx.shell.closeById(WISH_DETAIL);

@@ -56,7 +56,10 @@ describe('address form', () => {
   it.each([
     [{ name: '' }, '请输入收货人!'],
     [{ name: '', tel: '' }, '请输入收货人!'],
-    [{ name: ' ', tel: '' }, '请输入联系方式!'],
+    // a name of blanks only names no receiver: refused here as the server refuses it
+    [{ name: ' ', tel: '' }, '请输入收货人!'],
+    [{ name: ' \u3000 ' }, '请输入收货人!'],
+    [{ name: ' 张三 ', tel: '' }, '请输入联系方式!'],
     [{ tel: '', p: '' }, '请输入联系方式!'],
     [{ tel: '16912345678' }, '请输入正确联系方式'],
     [{ tel: '19912345678' }, '请输入正确联系方式'],
@@ -81,14 +84,14 @@ describe('address form', () => {
     const { vm, platform, saves, listWin, formWin } = form();
     vm.start();
     expect(platform.http.requests(GET_URL)).toEqual([]);
-    fill(vm, { name: ' ', addr: '  ' });
+    fill(vm, { name: ' 张三 ', addr: '  ' });
     vm.saveBtn();
     await flush();
     expect(saves()[0].entries).toEqual([
       ['token', 'T'],
       ['addrId', ''],
       ['isDefault', 0],
-      ['receiverName', ' '],
+      ['receiverName', ' 张三 '],
       ['receiverTel', '13912345678'],
       ['receiverProvinceId', '350000'],
       ['receiverCityId', '350200'],

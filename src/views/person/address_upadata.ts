@@ -62,7 +62,8 @@ export function useAddressUpadata(ctx: PageContext) {
 
   /** The first failing check's text, in the order the form checks them; nothing is trimmed. */
   function firstProblem(): string | null {
-    if (receiverName.value === '') return '请输入收货人!';
+    // blanks alone name no receiver; the server refuses them the same way
+    if (receiverName.value.trim() === '') return '请输入收货人!';
     if (receiverTel.value === '') return '请输入联系方式!';
     if (!TEL_PATTERN.test(receiverTel.value)) return '请输入正确联系方式';
     if (receiverProvinceId.value === '') return '请选择省!';

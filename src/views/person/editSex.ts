@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { getUserInfo, saveUserSexCd } from '../../api/account.ts';
+import { saveUserSexCd } from '../../api/account.ts';
+import { getUserInfo } from '../../api/ownProfile.ts';
 import { PROFILE } from './person.ts';
 
 export type SexValue = 0 | 1;

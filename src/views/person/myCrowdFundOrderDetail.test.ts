@@ -127,9 +127,11 @@ describe('order detail', () => {
     ['success', '/views/home/payment_success', { type: 2, crowdFundId: 7 }],
     ['failure', '/views/home/payment_failure', { crowdFundId: 7 }],
   ] as const)('paying again: %s opens %s', async (outcome, page, args) => {
-    const { vm, platform, opened } = detail(order());
+    const { vm, platform, opened, ctx } = detail(order());
     platform.http.on('POST /app/payment/appPay', { data: 'S' });
     platform.payments.outcome = outcome;
+    // a result page of an earlier payment is never raised in place of a fresh one
+    const stale = ctx.shell.openWindow(page, { args: { crowdFundId: 1 } })!;
     await flush();
     vm.topay();
     expect(vm.sheet.amount.value).toBe('￥20.00');
@@ -137,6 +139,8 @@ describe('order detail', () => {
     await flush(30);
     expect(platform.http.requests('/app/payment/appPay')[0].params.orderNumber).toBe('N1');
     expect(opened.at(-1)).toMatchObject({ id: page, args, duration: 200 });
+    expect(stale.closed).toBe(true);
+    expect(platform.windows.find(page)?.args).toEqual(args);
     expect(platform.http.requests('/app/account/crowdFundOrder/getOrderByIdApp')).toHaveLength(1);
   });
 
@@ -174,9 +178,13 @@ describe('participation list', () => {
     const { ctx } = w.open({ id: '/views/person/orderList' });
     if (check) w.platform.http.on('GET /app/crowdFund/reward/isMyReward', check);
     const vm = useOrderList(ctx);
+    const stale = ctx.shell.openWindow(page, { args: { crowdFundId: 1 } })!;
+    ctx.shell.openWindow('/views/home/index');
     vm.openRow({ id: 9, ...row } as never);
     await flush();
     expect(w.opened.at(-1)).toMatchObject({ id: page, args: { crowdFundId: 9 }, duration: 300 });
+    // an order detail is opened afresh; the bounty pages keep the shell's raise
+    expect(stale.closed).toBe(page === '/views/person/myCrowdFundOrderDetail');
     expect(w.platform.dialogs.toasts).toEqual([]);
   });
 });

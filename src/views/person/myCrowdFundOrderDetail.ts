@@ -146,7 +146,7 @@ export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = '
     orderNumber: () => orderNumber.value,
     onSuccess() {
       ctx.toast('支付成功');
-      ctx.shell.openWindow('/views/home/payment_success', {
+      ctx.shell.openFresh('/views/home/payment_success', {
         args: older
           ? { crowdFundId: order.value?.crowdFundId }
           : { type: 2, crowdFundId: order.value?.crowdFundId },
@@ -154,7 +154,7 @@ export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = '
       });
     },
     onFailure: () =>
-      ctx.shell.openWindow('/views/home/payment_failure', {
+      ctx.shell.openFresh('/views/home/payment_failure', {
         args: { crowdFundId: order.value?.crowdFundId },
         duration: older ? 300 : 200,
       }),

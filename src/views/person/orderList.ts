@@ -36,7 +36,7 @@ export function useOrderList(ctx: PageContext) {
   function openRow(row: ParticipationRow) {
     const args = { crowdFundId: row.id };
     if (Number(row.crowdFundLabelCd) !== 2)
-      return ctx.shell.openWindow('/views/person/myCrowdFundOrderDetail', { args });
+      return ctx.shell.openFresh('/views/person/myCrowdFundOrderDetail', { args });
     const open = (mine: boolean) =>
       ctx.shell.openWindow(mine ? '/views/wishList/myRewardDetail' : '/views/wishList/rewardDetail', {
         args,

@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { hearPic, LIST_SIZE } from '../../runtime/filters.ts';
-import { getAccountIndexJsonApp, type AccountSummary, type OwnUser } from '../../api/account.ts';
+import { getAccountIndexJsonApp, type AccountSummary } from '../../api/account.ts';
+import type { OwnUser } from '../../api/ownProfile.ts';
 import type { Reply } from '../../api/request.ts';
 
 export const ME_TAB = '/views/person/person';

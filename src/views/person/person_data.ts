@@ -1,7 +1,8 @@
 import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { LOGIN_WINDOW } from '../../runtime/shell.ts';
-import { getUserInfo, portraitAjaxSaveApp } from '../../api/account.ts';
+import { portraitAjaxSaveApp } from '../../api/account.ts';
+import { getUserInfo } from '../../api/ownProfile.ts';
 import {
   UPLOAD_FAILED_TEXT,
   uploadHeadPicFamily,

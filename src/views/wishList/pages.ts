@@ -2,4 +2,6 @@ import type { PageTable } from '../pageTable.ts';
 
 export const wishListPages: PageTable = {
   '/views/wishList/success': () => import('./success.vue'),
+  '/views/wishList/wishList': () => import('./wishList.vue'),
+  '/views/wishList/rewardList': () => import('./rewardList.vue'),
 };

@@ -1,0 +1,69 @@
+// The game centre: the wish-star balance, black-and-white games and plays.
+import { get, post } from './request.ts';
+
+type Id = number | string;
+/** A code or number as the server sends it: a number, its text, or empty. */
+type Code = number | string | null;
+
+/** The wish-star record `userDreamMoney`. */
+export interface UserDreamMoney {
+  dreamMoney: Code;
+  /** Wish stars per yuan. */
+  changeProportion: Code;
+}
+
+/** A player of a game, the creator first; hands and results only once the game is settled. */
+export interface GamePlayer {
+  userId: Id;
+  nickName: string | null;
+  headPortraitUrl: string | null;
+  gameSelectResultCd?: Code;
+  isWinning?: Code;
+}
+
+/** A row of the black-and-white list: an open game. */
+export interface OpenBwGame {
+  id: Id;
+  needDreamMoney: Code;
+  itemDTOList: GamePlayer[];
+}
+
+export interface BwGameData {
+  needDreamMoney: Code;
+  isComplete: Code;
+  itemDTOList: GamePlayer[];
+}
+
+/** The game reply: the viewer (empty `userId` when not signed in) and the game. */
+export interface BwGameReply {
+  userId: Id | null;
+  nickName: string | null;
+  headPortraitUrl: string | null;
+  dreamMoney: Code;
+  gameCommissionRate: Code;
+  dreamId: Id | null;
+  gameData: Partial<BwGameData>;
+}
+
+export interface PlayReply {
+  /** -1 while the game waits; otherwise 1 lost, 2 won, 3 draw. */
+  playResult: number;
+  gameData: Partial<BwGameData>;
+}
+
+export const getUserDreamMoneyMesg = get<UserDreamMoney>()('/app/game/account/getUserDreamMoneyMesg', [
+  'token',
+]);
+
+export const BW_LIST_URL = '/app/game/play/bwGuess/grid_json';
+
+export const createBwGame = post<{ gameId: Id }>()('/app/game/play/clothCutter/createGame', [
+  'token',
+  'needMoney',
+  'selectResultCd',
+  'gameType',
+]);
+
+export const getBwGame = get<BwGameReply>()('/app/game/play/bwGuess/item/grid_json', ['token', 'gameId']);
+
+export const playGame = post<PlayReply>()('/app/game/play/playGame', ['token', 'gameId', 'selectResultCd']);

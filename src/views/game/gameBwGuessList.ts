@@ -1,0 +1,61 @@
+import type { PageContext } from '../../runtime/context.ts';
+import { createPagedList, type ListConfig } from '../../runtime/pagedList.ts';
+import { createGameKit, FAILURE_TEXT, GAME_KIT_ROWS } from '../../features/game/gameKit.ts';
+import { BW_LIST_URL, type GamePlayer, type OpenBwGame } from '../../api/game.ts';
+
+export const BW_LIST: ListConfig = {
+  url: BW_LIST_URL,
+  pageKeys: ['pageNo', 'pageSize'],
+  rowsField: 'lists',
+  failureText: FAILURE_TEXT,
+};
+
+export const OPENING_STAKE = 100;
+export const PLACEHOLDER_NAME = '对手';
+
+export interface ListSeat {
+  head: string;
+  name: string;
+}
+
+/** The open games: tap one to join at its stake, or open one's own for 100 or more. */
+export function useGameBwGuessList(ctx: PageContext) {
+  const kit = createGameKit(ctx, GAME_KIT_ROWS.bwList);
+  const mescroll = createPagedList<OpenBwGame>(ctx, BW_LIST, {
+    params: (page) => ({ token: kit.token.value, ...page }),
+    onReply(reply) {
+      kit.dreamId.value = reply.dreamId ?? '';
+    },
+  });
+
+  /** Three seats: the players so far, then the default picture and "对手". */
+  function seats(row: OpenBwGame): ListSeat[] {
+    const players: (GamePlayer | undefined)[] = Array.isArray(row.itemDTOList) ? row.itemDTOList : [];
+    return [0, 1, 2].map((i) => {
+      const p = players[i];
+      const name = p?.nickName ?? '';
+      return { head: kit.heardPic(p?.headPortraitUrl), name: i === 0 ? name : name || PLACEHOLDER_NAME };
+    });
+  }
+
+  return {
+    kit,
+    mescroll,
+    seats,
+    start() {
+      kit.readToken();
+      mescroll.resetUpScroll();
+      kit.getDreamMoney();
+    },
+    downCallback: () => mescroll.resetUpScroll(),
+    upCallback: () => mescroll.loadMore(),
+    toPlay(id: OpenBwGame['id'], needDreamMoney: OpenBwGame['needDreamMoney']) {
+      if (!kit.stakeCheck(needDreamMoney ?? '')) return;
+      ctx.shell.openWindow('/views/game/gameBwGuessDetail', { args: { gameId: id }, duration: 200 });
+    },
+    playGame() {
+      if (kit.stakeCheck(OPENING_STAKE)) ctx.shell.openUrl('/views/game/gameBwGuessCreate');
+    },
+    back: () => ctx.shell.back(),
+  };
+}

@@ -1,0 +1,8 @@
+import type { PageTable } from '../pageTable.ts';
+
+export const gamePages: PageTable = {
+  '/views/game/gameList': () => import('./gameList.vue'),
+  '/views/game/gameBwGuessList': () => import('./gameBwGuessList.vue'),
+  '/views/game/gameBwGuessCreate': () => import('./gameBwGuessCreate.vue'),
+  '/views/game/gameBwGuessDetail': () => import('./gameBwGuessDetail.vue'),
+};

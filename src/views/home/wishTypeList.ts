@@ -1,0 +1,56 @@
+import { computed, shallowRef } from 'vue';
+import type { PageContext } from '../../runtime/context.ts';
+import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { calculate, hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
+import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
+import { useWishFilter } from '../../features/wishFilter/wishFilter.ts';
+import { inOrder, wishListPage, type WishListRow } from '../../api/wishList.ts';
+
+export const CATEGORY_LIST: ListConfig = {
+  url: wishListPage.path,
+  pageKeys: ['page', 'pageSize'],
+  rowsField: 'lists',
+  missingEnds: true,
+  failureText: '获取数据失败,请稍后再试!',
+};
+
+/** The wishes of one home category, with the wish tab's search, orders and filters. */
+export function useWishTypeList(ctx: PageContext) {
+  const base = ctx.settings.fullAjaxUrl;
+  const { store } = ctx.platform;
+  const lat = store.getItem('mapLat') ?? '';
+  const lng = store.getItem('mapLng') ?? '';
+  const category = Number(ctx.win.args.tagTypeId ?? 0);
+  const mescroll = shallowRef<PagedList<WishListRow> | null>(null);
+  const reload = () => mescroll.value?.resetUpScroll();
+  const filter = useWishFilter(ctx, {
+    mode: 'category',
+    category: Number.isInteger(category) && category > 0 ? category : 0,
+    reload,
+  });
+
+  function start() {
+    mescroll.value = createPagedList<WishListRow>(ctx, CATEGORY_LIST, {
+      params: (_page, { num, size }) =>
+        inOrder(wishListPage, { ...filter.values(), page: num, pageSize: size, lat, lng }),
+    });
+    reload();
+    filter.loadTags();
+  }
+
+  return {
+    filter,
+    mescroll,
+    lists: computed(() => mescroll.value?.rows.value ?? []),
+    start,
+    downCallback: reload,
+    upCallback: () => mescroll.value?.loadMore(),
+    head: (path: string | null) => hearPic(path, base, serverDefaultHead(base)) + LIST_SIZE,
+    // always shown, also for an empty path
+    picture: (path: string | null) => base + (path ?? '') + LIST_SIZE,
+    distance: (score: number | null) => calculate(score, 'plain'),
+    /** Every row opens the wish detail, whatever its label. */
+    openRow: (row: WishListRow) => ctx.shell.openWindow(WISH_DETAIL, { args: { crowdFundId: row.id } }),
+    back: () => ctx.shell.back(),
+  };
+}

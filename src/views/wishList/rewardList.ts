@@ -1,0 +1,63 @@
+import { computed, shallowRef } from 'vue';
+import type { PageContext } from '../../runtime/context.ts';
+import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { calculate } from '../../runtime/filters.ts';
+import { REWARD_DETAIL } from '../../features/wish/wishDetails.ts';
+import { REWARD_FORM } from '../../features/launch/launchSheet.ts';
+import { useWishFilter } from '../../features/wishFilter/wishFilter.ts';
+import { inOrder, rewardListPage, type RewardListRow } from '../../api/wishList.ts';
+import { LIST_FAILURE_TEXT, rowPictures } from './wishList.ts';
+
+export const REWARD_LIST: ListConfig = {
+  url: rewardListPage.path,
+  pageKeys: ['page', 'pageSize'],
+  rowsField: 'lists',
+  missingEnds: true,
+  failureText: LIST_FAILURE_TEXT,
+};
+
+/** The bounty board: bounties by amount or distance, with a text search. */
+export function useRewardList(ctx: PageContext) {
+  const { store } = ctx.platform;
+  const lat = store.getItem('mapLat') ?? '';
+  const lng = store.getItem('mapLng') ?? '';
+  const mescroll = shallowRef<PagedList<RewardListRow> | null>(null);
+  const reload = () => mescroll.value?.resetUpScroll();
+  const filter = useWishFilter(ctx, { mode: 'board', reload });
+
+  function start() {
+    mescroll.value = createPagedList<RewardListRow>(ctx, REWARD_LIST, {
+      // the board sends no tag, sex or distance
+      params: (_page, { num, size }) =>
+        inOrder(rewardListPage, {
+          q: filter.q.value,
+          tagTypeId: 0,
+          distance: '',
+          sexCd: '',
+          page: num,
+          pageSize: size,
+          lat,
+          lng,
+          tabType: filter.type.value,
+        }),
+    });
+    reload();
+  }
+
+  return {
+    filter,
+    mescroll,
+    lists: computed(() => mescroll.value?.rows.value ?? []),
+    start,
+    downCallback: reload,
+    upCallback: () => mescroll.value?.loadMore(),
+    ...rowPictures(ctx.settings.fullAjaxUrl),
+    amount: (row: RewardListRow) => `¥${row.targetAmt}`,
+    distance: (score: number | null) => calculate(score, 'plain'),
+    isReward: (row: RewardListRow) => Number(row.crowdFundLabelCd) === 2,
+    /** Every board row opens the bounty detail, whatever its label. */
+    openRow: (row: RewardListRow) => ctx.shell.openWindow(REWARD_DETAIL, { args: { crowdFundId: row.id } }),
+    createReward: () => ctx.shell.openUrl(REWARD_FORM),
+    back: () => ctx.shell.back(),
+  };
+}

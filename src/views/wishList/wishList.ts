@@ -1,0 +1,60 @@
+import { computed, shallowRef } from 'vue';
+import type { PageContext } from '../../runtime/context.ts';
+import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { calculate, hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
+import { wishDetails as openWish } from '../../features/wish/wishDetails.ts';
+import { useWishFilter } from '../../features/wishFilter/wishFilter.ts';
+import { inOrder, wishListPage, type WishListRow } from '../../api/wishList.ts';
+
+export const LIST_FAILURE_TEXT = '获取数据失败,请稍后再试!';
+
+export const WISH_TAB_LIST: ListConfig = {
+  url: wishListPage.path,
+  pageKeys: ['page', 'pageSize'],
+  rowsField: 'lists',
+  missingEnds: true,
+  failureText: LIST_FAILURE_TEXT,
+};
+
+/** What the wish lists show of a row: the head picture and the picture, or null for none. */
+export function rowPictures(base: string) {
+  return {
+    head: (path: string | null) => hearPic(path, base, serverDefaultHead(base)) + LIST_SIZE,
+    picture: (path: string | null) => (path ? base + path + LIST_SIZE : null),
+  };
+}
+
+/** The wish tab: wishes and bounties near the user, searched, ordered and filtered. */
+export function useWishList(ctx: PageContext) {
+  const { store } = ctx.platform;
+  // read once: a position stored later is not used by this window
+  const lat = store.getItem('mapLat') ?? '';
+  const lng = store.getItem('mapLng') ?? '';
+  const mescroll = shallowRef<PagedList<WishListRow> | null>(null);
+  const reload = () => mescroll.value?.resetUpScroll();
+  const filter = useWishFilter(ctx, { mode: 'wishTab', reload });
+
+  function start() {
+    ctx.win.expose('reloadAgen', () => reload());
+    mescroll.value = createPagedList<WishListRow>(ctx, WISH_TAB_LIST, {
+      params: (_page, { num, size }) =>
+        inOrder(wishListPage, { ...filter.values(), page: num, pageSize: size, lat, lng }),
+    });
+    reload();
+    filter.loadTags();
+  }
+
+  return {
+    filter,
+    mescroll,
+    lists: computed(() => mescroll.value?.rows.value ?? []),
+    start,
+    reloadAgen: reload,
+    downCallback: reload,
+    upCallback: () => mescroll.value?.loadMore(),
+    ...rowPictures(ctx.settings.fullAjaxUrl),
+    distance: (score: number | null) => calculate(score, 'fixed'),
+    isReward: (row: WishListRow) => Number(row.crowdFundLabelCd) === 2,
+    wishDetails: (row: WishListRow) => openWish(ctx.shell, row.id, row.crowdFundLabelCd),
+  };
+}
