@@ -17,6 +17,9 @@ import { area as ranking } from './ranking.ts';
 import { area as bounty } from './bounty.ts';
 import { area as comments } from './comments.ts';
 import { area as messages } from './messages.ts';
+import { area as account } from './account.ts';
+import { area as wallet } from './wallet.ts';
+import { area as bankCard } from './bankCard.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -36,4 +39,7 @@ export const AREAS: readonly ServerArea[] = [
   bounty,
   comments,
   messages,
+  account,
+  wallet,
+  bankCard,
 ];

@@ -17,6 +17,9 @@ import { rankingContract } from './ranking.ts';
 import { bountyContract } from './bounty.ts';
 import { commentsContract } from './comments.ts';
 import { messagesContract } from './messages.ts';
+import { accountContract } from './account.ts';
+import { walletContract } from './wallet.ts';
+import { bankCardContract } from './bankCard.ts';
 
 const ALL = [
   ...homeContract,
@@ -36,6 +39,9 @@ const ALL = [
   ...bountyContract,
   ...commentsContract,
   ...messagesContract,
+  ...accountContract,
+  ...walletContract,
+  ...bankCardContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
