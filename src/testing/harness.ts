@@ -283,6 +283,10 @@ export class ScriptedRuntime implements AppRuntime {
   goBackground() {
     for (const fn of [...this.listeners]) fn();
   }
+  /** Idle work runs at once, so tests see it without waiting. */
+  whenIdle(fn: () => void) {
+    fn();
+  }
 }
 
 /** Share services as the test scripts them: listed or not, authorised or not, refusing or failing. */

@@ -177,7 +177,8 @@ export function useHomeIndex(ctx: PageContext) {
     ctx.win.on('loginRefresh', () => allInit());
     allInit();
     store.setItem('hasWeixin', '0');
-    void uploadCodePic();
+    // nothing the first paint needs: it waits until the feed is drawn
+    ctx.platform.runtime.whenIdle(() => void uploadCodePic());
   }
 
   const wishDetails = (id: WishRow['id'], label: WishRow['crowdFundLabelCd']) =>
