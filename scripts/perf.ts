@@ -58,19 +58,26 @@ async function slowPage(b: Browser): Promise<Page> {
 // --- first load: the files the launch window loads, and the requests before the first feed row
 {
   const page = await browser.newPage(phone);
-  const files = new Set<string>();
-  const before: string[] = [];
-  let rowShown = false;
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
-    if (!rowShown) before.push(u.pathname + (u.pathname.startsWith('/app/') ? '' : ''));
-  });
+  // the moment the first feed row is in the page, from the page's own clock
+  await page.addInitScript(`
+    new MutationObserver((_, obs) => {
+      if (document.querySelector('.home-row')) {
+        window.__firstRow = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  `);
   await page.goto(url);
   await page.locator('.home-row').first().waitFor();
-  rowShown = true;
   await page.waitForLoadState('networkidle');
+  const { firstRow, entries } = (await page.evaluate(`({
+    firstRow: window.__firstRow,
+    entries: performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime]),
+  })`)) as { firstRow: number; entries: [string, number][] };
   await page.close();
+  // the code of the next pages comes later, when the phone is idle: not the launch window's own
+  const before = entries.filter(([, at]) => at < firstRow).map(([p]) => p);
+  const files = before.filter((p) => /\.(js|css)$/.test(p));
   let js = 0;
   let css = 0;
   for (const f of files) {
@@ -80,20 +87,21 @@ async function slowPage(b: Browser): Promise<Page> {
   }
   report(
     'first load gzip JS + CSS',
-    `${kb(js + css)} (JS ${kb(js)}, CSS ${kb(css)}, ${files.size} files)`,
+    `${kb(js + css)} (JS ${kb(js)}, CSS ${kb(css)}, ${files.length} files)`,
     '≤ 100 KB',
     js + css <= 100 * 1024,
   );
   // pictures may start before the row is drawn; they do not hold it up
-  const blocking = before.filter((p) => !/\.(png|jpe?g|webp|svg|ico)$/.test(p) && !p.startsWith('/seed/'));
-  const expected = ['/', 'js', 'css', '/app/crowdFund/toHomepageApp', '/app/crowdFund/jsonData'];
+  const blocking = before.filter((p) => !/\.(png|jpe?g|webp|svg|ico)$/.test(p));
   const kinds = blocking.map((p) => (p.endsWith('.js') ? 'js' : p.endsWith('.css') ? 'css' : p));
-  const extra = kinds.filter((k) => !expected.includes(k));
+  const expected = ['js', 'css', '/app/crowdFund/toHomepageApp', '/app/crowdFund/jsonData'];
+  const ok =
+    kinds.length === expected.length && expected.every((k) => kinds.filter((x) => x === k).length === 1);
   report(
     'requests before the first feed row',
-    `${blocking.length}: ${blocking.join(' ')}`,
+    `document + ${blocking.length}: ${blocking.join(' ')}`,
     'document, JS, CSS, the two home requests',
-    extra.length === 0 && expected.every((k) => kinds.includes(k)),
+    ok,
   );
 }
 
@@ -163,7 +171,17 @@ if (only('detail')) {
     if (process.env.PERF_VERBOSE) console.log('cold', cold.at(-1));
     await closeDetail(page);
     await page.waitForTimeout(200);
+    const prof = process.env.PERF_PROFILE_DETAIL && i === 0 ? await page.context().newCDPSession(page) : null;
+    if (prof) {
+      await prof.send('Profiler.enable');
+      await prof.send('Profiler.start');
+    }
     warm.push(await tapToDetail(page));
+    if (prof)
+      writeFileSync(
+        process.env.PERF_PROFILE_DETAIL!,
+        JSON.stringify((await prof.send('Profiler.stop')).profile),
+      );
     await page.close();
   }
   const c = median(cold) / SLIDE_MS;

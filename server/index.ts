@@ -11,6 +11,7 @@ import { installErrorReplies, installJsonBodies } from './errors.ts';
 import { randomBytes } from 'node:crypto';
 import { FORM_FILE_LIMIT, openDataDir } from './routes/upload.ts';
 import { AREAS } from './routes/index.ts';
+import { installListPictures, YEAR_CACHE } from './pictures.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
 
@@ -86,11 +87,14 @@ export async function createServer(
 
   for (const area of AREAS) area.routes(app, { state, settings });
 
+  installListPictures(app, { state, seedDir: resolve(ASSETS, 'seed'), dataDir: settings.dataDir });
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),
     prefix: '/seed/',
     decorateReply: false,
-    maxAge: 86_400_000,
+    // seeded files never change under one name
+    cacheControl: false,
+    setHeaders: (reply) => reply.header('cache-control', YEAR_CACHE),
   });
   if (existsSync(resolve(staticDir, 'index.html'))) {
     // The settings go into the page itself, so the first paint waits on no request of its own.

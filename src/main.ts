@@ -3,6 +3,7 @@ import 'vant/es/style/base.css';
 import './styles.css';
 import { loadSettings } from './settings.ts';
 import { browserPlatform, bindBackKey } from './platform/index.ts';
+import { dialogStyles } from './platform/dialogs.ts';
 import WindowStack from './platform/windows/WindowStack.vue';
 import { createPageContext, PAGE_CONTEXT } from './runtime/context.ts';
 import { hasPage, loadPage, prefetchPages, startupOf, UNKNOWN_PAGE_TEXT } from './pages.ts';
@@ -42,7 +43,10 @@ async function boot() {
 
   // where users go next from the feed, loaded once the first load is done
   const prefetch = () =>
-    platform.runtime.whenIdle(() => prefetchPages(['/views/home/wishDetail', '/views/login/userLogin']));
+    platform.runtime.whenIdle(() => {
+      prefetchPages(['/views/home/wishDetail', '/views/login/userLogin']);
+      void dialogStyles();
+    });
   if (document.readyState === 'complete') prefetch();
   else addEventListener('load', prefetch, { once: true });
 
