@@ -101,7 +101,9 @@ export async function createServer(
     const page = withSettings(readFileSync(resolve(staticDir, 'index.html'), 'utf8'), clientSettings);
     const sendPage = async (_req: unknown, reply: FastifyReply) => {
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
-      return page;
+      // the first slide is the launch page's largest picture: it is asked for with the page
+      const slide = state.slides.picUrl1;
+      return slide ? withPreload(page, `${settings.fullAjaxUrl}${slide}?listMobile`) : page;
     };
     app.get('/', sendPage);
     app.get('/index.html', sendPage);
@@ -138,6 +140,15 @@ export function withSettings(html: string, values: object): string {
     .replace(/\u2029/g, '\\u2029');
   const tag = `<script type="application/json" id="qv-settings">${json}</script>`;
   return html.replace('</head>', `${tag}\n  </head>`);
+}
+
+/** The page with a high-priority preload of one picture; the address is escaped for the attribute. */
+export function withPreload(html: string, picture: string): string {
+  const href = picture.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return html.replace(
+    '</head>',
+    `<link rel="preload" as="image" href="${href}" fetchpriority="high" />\n  </head>`,
+  );
 }
 
 async function main() {
