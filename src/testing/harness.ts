@@ -107,7 +107,11 @@ export class ScriptedHttp implements HttpClient {
       url.pathname,
       entries.map(([k]) => k),
     );
-    if (problem) contractViolations.push(problem);
+    // refused as the stand-in refuses it, so the test also sees what the user would
+    if (problem) {
+      contractViolations.push(problem);
+      return { status: 400, text: JSON.stringify({ result: 'error', message: problem }) };
+    }
     const list = this.routes.get(`${req.method} ${url.pathname}`);
     if (!list) return { status: 404, text: 'no route' };
     const route = list.length > 1 ? list.shift()! : list[0];
