@@ -2,6 +2,9 @@
 import { get, post } from './request.ts';
 import type { ReturnGift } from './wish.ts';
 
+/** A stored return gift as the form loads it again. */
+export type StoredGift = Pick<ReturnGift, 'id' | 'payAmt' | 'returnCnt' | 'returnDesc' | 'picUrl'>;
+
 /** The wish as the form loads it again. */
 export interface WishDraft {
   targetAmt: number | string;
@@ -14,7 +17,7 @@ export interface WishDraft {
 export const getGridJson = get<{
   crowdFund: WishDraft;
   picUrlList: { picUrl: string }[];
-  returnList: ReturnGift[];
+  returnList: StoredGift[];
   videoSrc: string;
   voiceUrl: string;
 }>()('/app/account/crowdFund/create/getGridJsonApp', ['token', 'crowdFundId', 'crowdFundLabelCd']);

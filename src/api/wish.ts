@@ -84,12 +84,21 @@ export const getTagInfoList = get<{ tagList: TagInfo[]; tagInfoList: TagInfo[] }
   ['crowdFundId'],
 );
 
-export const getDetail = get<{
+/** The detail reply: the wish, the viewer, and what the detail shows besides. */
+export interface WishDetailReply {
   userCrowdFund: CrowdFund;
   userMy: UserMy;
   supportCount: number;
   lastDistance: string;
-}>()('/app/crowdFund/detailApp', ['token', 'crowdFundId', 'copyId', 'lat', 'lng']);
+}
+
+export const getDetail = get<WishDetailReply>()('/app/crowdFund/detailApp', [
+  'token',
+  'crowdFundId',
+  'copyId',
+  'lat',
+  'lng',
+]);
 
 export const getReviews = get<{ crowFundReview: ReviewRow[] }>()('/app/crowdFund/getCrowdFundReviewListApp', [
   'token',

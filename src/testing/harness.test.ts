@@ -6,7 +6,7 @@ import { getOrderById, getOrderByNumber } from '../api/order.ts';
 describe('the HTTP double checks each request against the contract', () => {
   it.each([
     ['parameters out of order', 'POST', collect.path, { crowdFundId: 1, token: 't' }, 'out of order'],
-    ['an unknown path', 'GET', '/app/crowdFund/noSuchThing', { token: 't' }, 'unknown path'],
+    ['an unknown path', 'GET', `${userFabulous.path}/nowhere`, { token: 't' }, 'unknown path'],
     ['the wrong method', 'POST', userFabulous.path, { token: 't', flag: 0, id: 1 }, 'wrong method'],
     ['a missing parameter', 'GET', getOrderById.path, { token: 't' }, 'missing field orderId'],
     [

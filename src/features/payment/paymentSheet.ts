@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import type { PaymentChannel } from '../../platform/payment.ts';
 import type { PageContext } from '../../runtime/context.ts';
+import { appPay } from '../../api/support.ts';
 
 /** Channels never offered. */
 const SKIPPED_CHANNELS = ['qhpay', 'qihoo'];
@@ -54,9 +55,8 @@ export function usePaymentSheet(ctx: PageContext) {
   };
 }
 
-/** One member of the payment family: its statement request, order number and result steps. */
+/** One member of the payment family: its order number and result steps. */
 export interface PaymentMember {
-  url: string;
   orderNumber: () => string;
   onSuccess: () => void;
   onFailure: () => void;
@@ -67,19 +67,15 @@ export function paymentFamily(ctx: PageContext, sheet: PaymentSheet, member: Pay
   return function payment(type: string) {
     const listed = sheet.initPayService(type);
     sheet.hideSpecAS();
-    ctx.server.jsonp(
-      member.url,
-      { token: ctx.token(), orderNumber: member.orderNumber(), type },
-      async (reply) => {
-        const answered = await listed;
-        const channel = answered ? sheet.payServices.value[type] : undefined;
-        const statement = typeof reply.data === 'string' && reply.data ? reply.data : null;
-        if (!channel || !channel.serviceReady || !statement) return member.onFailure();
-        const paid = await ctx.platform.payments.request(channel, statement).catch(() => false);
-        if (ctx.win.closed) return;
-        if (paid) member.onSuccess();
-        else member.onFailure();
-      },
-    );
+    appPay(ctx.server, { token: ctx.token(), orderNumber: member.orderNumber(), type }, async (reply) => {
+      const answered = await listed;
+      const channel = answered ? sheet.payServices.value[type] : undefined;
+      const statement = typeof reply.data === 'string' && reply.data ? reply.data : null;
+      if (!channel || !channel.serviceReady || !statement) return member.onFailure();
+      const paid = await ctx.platform.payments.request(channel, statement).catch(() => false);
+      if (ctx.win.closed) return;
+      if (paid) member.onSuccess();
+      else member.onFailure();
+    });
   };
 }
