@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
 import { createOrder, toPay, type PreviewAddress, type Product } from '../../api/support.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 
 export const ADDRESS_CHOOSER = '/views/person/addressList';
 export const SUPPORT_SUCCESS = '/views/home/supportReturnPage';
@@ -69,7 +70,7 @@ export function usePaymentSecond(ctx: PageContext) {
 
   const chooseHideName = () => void (isAnonymous.value = isAnonymous.value ? 0 : 1);
 
-  const open = (url: string, args: Record<string, unknown>) =>
+  const open = (url: WindowId, args: Record<string, unknown>) =>
     ctx.shell.openWindow(url, { args, duration: 200 });
 
   function subOrder() {

@@ -38,6 +38,7 @@ import {
   type WishDetailReply,
 } from '../../api/wish.ts';
 import type { Reply } from '../../api/request.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 
 export type { ReviewRow, SupportRow };
 
@@ -202,7 +203,7 @@ export function useWishDetailSecond(ctx: PageContext) {
   // Sign-in tells the window that opened it: this one, when one of its requests found the login lost.
   ctx.win.on('loginRefresh', reload);
 
-  const open = (id: string, args: Record<string, unknown> = {}) =>
+  const open = (id: WindowId, args: Record<string, unknown> = {}) =>
     ctx.shell.openWindow(id, { args, animation: 'slide-in-right', duration: 200 });
 
   /** A person's profile; the viewer's own and anonymous rows open nothing. */

@@ -7,6 +7,7 @@ import {
   CHOOSER_FLAG,
 } from '../../features/address/addressChooser.ts';
 import { deleteAddress, listAddresses, setDefaultAddress, type AddressRecord } from '../../api/address.ts';
+import { passedWindowId } from '../../runtime/ids.ts';
 
 export type { AddressRecord };
 
@@ -23,12 +24,12 @@ export function useAddressList(ctx: PageContext) {
   const rows = shallowRef<AddressRecord[]>([]);
   const chooser = ref(false);
   let token = '';
-  let preViewId = '';
+  let preViewId = passedWindowId('');
 
   function start() {
     token = ctx.token();
     chooser.value = ctx.win.args.addFlag === CHOOSER_FLAG;
-    preViewId = text(ctx.win.args.preViewId);
+    preViewId = passedWindowId(ctx.win.args.preViewId);
     // In either mode, and also when nothing was chosen: the opener's book may have changed.
     ctx.win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), ADDRESS_REFRESH));
     makeHtml();
