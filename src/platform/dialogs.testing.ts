@@ -1,0 +1,42 @@
+import type { ActionSheetOptions, ConfirmOptions, Dialogs } from './types.ts';
+
+/** Dialogs that record what was shown; confirms and sheets answer from a queue (default 0). */
+export class RecordedDialogs implements Dialogs {
+  readonly toasts: string[] = [];
+  readonly alerts: string[] = [];
+  /** The title of each alert, by the alert's index. */
+  readonly alertTitles: (string | undefined)[] = [];
+  readonly confirms: { message: string; options?: ConfirmOptions }[] = [];
+  readonly sheets: ActionSheetOptions[] = [];
+  readonly answers: number[] = [];
+  waitingOpen = 0;
+
+  toast(text: string) {
+    this.toasts.push(text);
+  }
+  async alert(message: string, title?: string) {
+    this.alerts.push(message);
+    this.alertTitles.push(title);
+  }
+  async confirm(message: string, options?: ConfirmOptions) {
+    this.confirms.push({ message, options });
+    return this.answers.shift() ?? 0;
+  }
+  async prompt() {
+    return { index: this.answers.shift() ?? 0, value: '' };
+  }
+  async actionSheet(options: ActionSheetOptions) {
+    this.sheets.push(options);
+    return this.answers.shift() ?? 0;
+  }
+  showWaiting() {
+    this.waitingOpen++;
+    let open = true;
+    return {
+      close: () => {
+        if (open) this.waitingOpen--;
+        open = false;
+      },
+    };
+  }
+}
