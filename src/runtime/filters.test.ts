@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calculate, compareDays, dataTimeFormat, format, hearPic, reoladDate, time } from './filters.ts';
+import { calculate, hearPic } from './filters.ts';
+import { compareDays, dataTimeFormat, format, reoladDate, time } from './dates.ts';
 
 const B = 'http://s.cn';
 // 2027-01-05 08:04:09 local time
