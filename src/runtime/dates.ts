@@ -1,22 +1,5 @@
-// Times and day labels as the screens show them. Apart from the picture and distance helpers, so
-// that the launch page, which shows no time, does not carry them.
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function toDate(t: number | string | null | undefined): Date | null {
-  if (t == null || t === '') return null;
-  const ms = typeof t === 'number' ? t : Number(t);
-  if (!Number.isFinite(ms) || ms === 0) return null;
-  return new Date(ms);
-}
-
-/** "yyyy-MM-dd HH:mm:ss", or the date alone; empty for a missing time or 0. */
-export function time(t: number | string | null | undefined, dateOnly = false): string {
-  const d = toDate(t);
-  if (!d) return '';
-  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return dateOnly ? date : `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+// Times written by a pattern and in short forms: only the order detail shows them, so they load with it.
+import { toDate, two } from './filters.ts';
 
 export type DataTimeVariant = 'monthDaySeconds' | 'monthDay' | 'full';
 
@@ -45,19 +28,4 @@ export function format(t: number | string | null | undefined, pattern: string): 
     ss: two(d.getSeconds()),
   };
   return pattern.replace(/yyyy|MM|dd|hh|HH|mm|ss/g, (f) => fields[f]);
-}
-
-const DAY = 86_400_000;
-const localDay = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY);
-
-/** Calendar days between two local dates, without sign: "今天" or "n天前". */
-export function compareDays(start: Date | number, now: Date | number): string {
-  const days = Math.abs(localDay(new Date(now)) - localDay(new Date(start)));
-  return days === 0 ? '今天' : `${days}天前`;
-}
-
-export function reoladDate(days: number): string {
-  if (days === 0) return '今天';
-  if (days === 1) return '昨天';
-  return `${days}天前`;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { calculate, hearPic } from './filters.ts';
-import { compareDays, dataTimeFormat, format, reoladDate, time } from './dates.ts';
+import { calculate, hearPic, time } from './filters.ts';
+import { dataTimeFormat, format } from './dates.ts';
+import { compareDays, reoladDate } from './days.ts';
 
 const B = 'http://s.cn';
 // 2027-01-05 08:04:09 local time

@@ -1,4 +1,5 @@
-// Display helpers shared by the screens: picture paths and distances (times and days: dates.ts).
+// Display helpers shared by the screens: picture paths, times and distances (dates.ts and days.ts
+// hold what one screen alone shows, so that the first load does not carry it).
 
 /** The server's default head picture, relative to the server address. */
 export const SERVER_DEFAULT_HEAD = '/../images/header_img.png';
@@ -18,6 +19,23 @@ export function hearPic(url: string | null | undefined, base: string, defaultPic
 
 /** The default head picture that lives on the server. */
 export const serverDefaultHead = (base: string) => base + SERVER_DEFAULT_HEAD;
+
+export const two = (n: number) => String(n).padStart(2, '0');
+
+export function toDate(t: number | string | null | undefined): Date | null {
+  if (t == null || t === '') return null;
+  const ms = typeof t === 'number' ? t : Number(t);
+  if (!Number.isFinite(ms) || ms === 0) return null;
+  return new Date(ms);
+}
+
+/** "yyyy-MM-dd HH:mm:ss", or the date alone; empty for a missing time or 0. */
+export function time(t: number | string | null | undefined, dateOnly = false): string {
+  const d = toDate(t);
+  if (!d) return '';
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return dateOnly ? date : `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
 
 export type DistanceVariant = 'fixed' | 'plain';
 

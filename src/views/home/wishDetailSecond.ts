@@ -15,8 +15,8 @@ import {
   type TagInfo,
   type UserMy,
 } from '../../features/wish/crowdFund.ts';
-import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
-import { compareDays, time } from '../../runtime/dates.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead, time } from '../../runtime/filters.ts';
+import { compareDays } from '../../runtime/days.ts';
 import { checkRealName } from '../../features/realName/realNameGate.ts';
 import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';

@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { Reply } from '../../api/request.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import { format, time } from '../../runtime/dates.ts';
+import { time } from '../../runtime/filters.ts';
+import { format } from '../../runtime/dates.ts';
 import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
 import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
 import {
