@@ -7,6 +7,8 @@ export interface StatementBody {
   subject: string;
   channel: string;
   issuedAt: number;
+  /** What is paid, when it is not a support order: the sandbox settles it through its own rules. */
+  kind?: 'nobility';
 }
 
 const mac = (secret: string, payload: string) =>

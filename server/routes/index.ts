@@ -14,6 +14,9 @@ import { area as game } from './game.ts';
 import { area as ownProfile } from './ownProfile.ts';
 import { area as wishList } from './wishList.ts';
 import { area as ranking } from './ranking.ts';
+import { area as nobility } from './nobility.ts';
+import { area as wishStarAccount } from './wishStarAccount.ts';
+import { area as withdrawRule } from './withdrawRule.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -30,4 +33,7 @@ export const AREAS: readonly ServerArea[] = [
   ownProfile,
   wishList,
   ranking,
+  nobility,
+  wishStarAccount,
+  withdrawRule,
 ];

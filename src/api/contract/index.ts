@@ -14,6 +14,9 @@ import { gameContract } from './game.ts';
 import { ownProfileContract } from './ownProfile.ts';
 import { wishListContract } from './wishList.ts';
 import { rankingContract } from './ranking.ts';
+import { nobilityContract } from './nobility.ts';
+import { wishStarAccountContract } from './wishStarAccount.ts';
+import { withdrawRuleContract } from './withdrawRule.ts';
 
 const ALL = [
   ...homeContract,
@@ -30,6 +33,9 @@ const ALL = [
   ...ownProfileContract,
   ...wishListContract,
   ...rankingContract,
+  ...nobilityContract,
+  ...wishStarAccountContract,
+  ...withdrawRuleContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
