@@ -104,7 +104,13 @@ export function settleCrownOrder(state: State, order: CrownOrder, now = Date.now
   const held = crownOf(state, order.userId, now);
   const from = held && held.level === order.level ? held.until : now;
   w.crowns.set(order.userId, { level: order.level, until: from + CROWN_DAYS * DAY });
-  postStars(state, { userId: order.userId, stars: order.stars, kind: 'nobility', refId: order.id, time: now });
+  postStars(state, {
+    userId: order.userId,
+    stars: order.stars,
+    kind: 'nobility',
+    refId: order.id,
+    time: now,
+  });
 }
 
 /** The provider's sandbox settling a crown statement: checked and applied in one synchronous step. */
