@@ -6,4 +6,9 @@ export const personPages: PageTable = {
   '/views/person/orderList': () => import('./orderList.vue'),
   '/views/person/myCrowdFundOrderDetail': () => import('./myCrowdFundOrderDetail.vue'),
   '/views/person/myOrderDetail': () => import('./myOrderDetail.vue'),
+  // the wish-star account
+  '/views/person/gameRecord': () => import('./gameRecord.vue'),
+  '/views/person/userGameBalanceDetial': () => import('./userGameBalanceDetial.vue'),
+  '/views/person/myReceivedGifts': () => import('./myReceivedGifts.vue'),
+  '/views/person/gameWithdrawals': () => import('./gameWithdrawals.vue'),
 };
