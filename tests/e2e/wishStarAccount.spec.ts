@@ -22,7 +22,7 @@ test('the wish-star account lists the games and the ledger, and takes a withdraw
   const draw = topWindow(page);
   const rule = page.getByRole('dialog').filter({ hasText: '提现规则' });
   await expect(rule).toContainText('提现最低金额1元');
-  await rule.getByRole('button').click();
+  await rule.getByRole('button', { name: '我知道了' }).click();
   await draw.getByLabel('提现金额').fill('01');
   await draw.getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.locator('.van-toast', { hasText: '金额格式错误' })).toBeVisible();

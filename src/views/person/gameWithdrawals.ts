@@ -64,7 +64,7 @@ export function useGameWithdrawals(ctx: PageContext) {
           (min === null || min === undefined || min === '' || Number(min) === 0
             ? ''
             : `提现最低金额${min}元`);
-        if (text) void ctx.platform.dialogs.alert(text, '提现规则');
+        if (text) void ctx.platform.dialogs.confirm(text, { title: '提现规则', buttons: ['我知道了'] });
       });
     },
     drawalAll() {

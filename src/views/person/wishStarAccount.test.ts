@@ -157,9 +157,8 @@ describe('the wish-star withdrawal', () => {
     const vm = useGameWithdrawals(w.ctx);
     vm.start();
     await flush();
-    expect([w.platform.dialogs.alerts, w.platform.dialogs.alertTitles]).toEqual([
-      ['提现最低金额2元'],
-      ['提现规则'],
+    expect(w.platform.dialogs.confirms).toEqual([
+      { message: '提现最低金额2元', options: { title: '提现规则', buttons: ['我知道了'] } },
     ]);
     vm.drawMoney.value = '01';
     vm.beginDrawal();
