@@ -133,4 +133,18 @@ describe('the opening screen', () => {
       true,
     ]);
   });
+
+  it('a failed opening reply alerts; the empty stake still lets the popup open and the server decide', async () => {
+    const w = world('/views/game/gameClothCutterCreate', { gameRoomTypeCd: 1 });
+    w.platform.http.on(`GET ${OPENING}`, { result: 'error' });
+    const vm = useGameClothCutterCreate(w.ctx);
+    vm.start();
+    await flush();
+    vm.selectPlay();
+    expect([w.platform.dialogs.alerts, vm.kit.needMoney.value, vm.kit.popupShow.value]).toEqual([
+      ['获取用户数据失败！'],
+      '',
+      true,
+    ]);
+  });
 });
