@@ -1,7 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
-import { FAILURE_TEXT } from '../../features/game/gameKit.ts';
 import {
   getNobility,
   NOBILITY_PAY_URL,
@@ -9,6 +8,9 @@ import {
   saveNobilityNoPlace,
   type GameUser,
 } from '../../api/nobility.ts';
+
+/** The game centre's failure text; the purchase does not load the game kit for it. */
+export const FAILURE_TEXT = '获取数据失败,请稍后再试!';
 
 export const NOBILITY_SUCCESS = '/views/nobility/success';
 export const NOBILITY_FAILURE = '/views/nobility/failure';
