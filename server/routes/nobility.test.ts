@@ -24,14 +24,16 @@ const appPay = (userId: number, orderNumber: string) =>
 const pay = (statement: unknown) => raw('/sandbox/alipay/pay', { statement });
 
 describe('the nobility crown on the stand-in', () => {
-  it('answers the crown state: a seeded gold crown, and none for others', async () => {
+  it('answers the crown state: the seeded crown while it lasts, and none for others', async () => {
     const got = async (userId: number) =>
       (
         await app.inject(`/app/game/play/nobility/json?${query([['token', issueToken(state, userId)]])}`)
       ).json();
+    // the seeded gold crown runs 30 days from the seed's day, so it may have ended by now
     const gold = await got(1);
-    expect(gold.gameUser).toMatchObject({ lastVipType: 2, nickName: '小鹿' });
-    expect(gold.intervalDay).toBeGreaterThan(0);
+    const crown = crownOf(state, 1);
+    expect(gold.gameUser).toMatchObject({ lastVipType: crown?.level ?? 0, nickName: '小鹿' });
+    expect(gold.intervalDay > 0).toBe(crown !== null);
     expect(await got(8)).toMatchObject({ gameUser: { lastVipType: 0 }, intervalDay: 0 });
   });
 
