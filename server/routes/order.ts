@@ -4,6 +4,7 @@ import { addressFullName, defaultAddress, ownAddress } from '../addresses.ts';
 import { requestParams } from '../contract.ts';
 import { HttpError } from '../errors.ts';
 import { settleOther, signStatement, verifyStatement } from '../statements.ts';
+import { settleCrownStatement } from '../nobility.ts';
 import { findUser, type Order, type ReturnGift, type State, type Wish } from '../state.ts';
 import { intParam } from '../params.ts';
 import { supportContract } from '../../src/api/contract/support.ts';
@@ -315,6 +316,7 @@ export function orderRoutes(
     const body = (req.body ?? {}) as { statement?: unknown };
     const s = verifyStatement(paymentSecret, body.statement);
     if (!s) return reply.status(400).send({ paid: false, message: 'statement not signed by the server' });
+    if (s.kind === 'nobility') return settleCrownStatement(state, s, reply);
     if (s.kind) {
       const refused = settleOther(state, s);
       return refused ? reply.status(409).send({ paid: false, message: refused }) : { paid: true };

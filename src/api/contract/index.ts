@@ -20,6 +20,8 @@ import { messagesContract } from './messages.ts';
 import { accountContract } from './account.ts';
 import { walletContract } from './wallet.ts';
 import { bankCardContract } from './bankCard.ts';
+import { nobilityContract } from './nobility.ts';
+import { wishStarAccountContract } from './wishStarAccount.ts';
 
 const ALL = [
   ...homeContract,
@@ -42,6 +44,8 @@ const ALL = [
   ...accountContract,
   ...walletContract,
   ...bankCardContract,
+  ...nobilityContract,
+  ...wishStarAccountContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
