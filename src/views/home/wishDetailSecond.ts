@@ -26,6 +26,8 @@ import {
   userFabulousCount as like,
 } from '../../features/wish/wishActions.ts';
 import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
+import { usePublisherFooter } from '../../features/wish/publisherActions.ts';
+import { createReplyBtn } from '../../features/wish/replyBtn.ts';
 
 export const DETAIL = '/app/crowdFund/detailApp';
 export const REVIEWS = '/app/crowdFund/getCrowdFundReviewListApp';
@@ -216,6 +218,14 @@ export function useWishDetailSecond(ctx: PageContext) {
     reload();
   }
 
+  const publisher = usePublisherFooter(
+    ctx,
+    { crowdFundId, publishAuditStatus, progressStatus, remindAuditTime, refusalRemark: ref('') },
+    () => (shareShow.value = true),
+  );
+  // an answered support shows its answer in the previews, requested again
+  const reply = createReplyBtn(ctx, reloadSupports);
+
   // Sign-in tells the window that opened it: this one, when one of its requests found the login lost.
   ctx.win.on('loginRefresh', reload);
 
@@ -294,6 +304,10 @@ export function useWishDetailSecond(ctx: PageContext) {
     videoShow,
     videoUsed,
     shares: share.shares,
+    publisher,
+    replyBtn: reply.replyBtn,
+    /** The publisher answers a support that has no answer yet. */
+    canReply: (s: SupportRow) => ownWish.value && !isSet(s.replyRemark),
 
     start,
     reload,
