@@ -20,4 +20,6 @@ export const personPages: PageTable = {
   '/views/person/my_bankCard': () => import('./my_bankCard.vue'),
   '/views/person/addBankCard': () => import('./addBankCard.vue'),
   '/views/person/select_bank': () => import('./select_bank.vue'),
+  '/views/person/myWishList': () => import('./myWishList.vue'),
+  '/views/person/mycenterDreamDetail': () => import('./mycenterDreamDetail.vue'),
 };
