@@ -4,10 +4,12 @@ import { computed, type Ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import { closeFundApp, closeFundById, reminAuditApp, reminAuditByToken } from '../../api/publisher.ts';
-import { isSet } from './crowdFund.ts';
 import { WISH_DETAIL } from './wishDetails.ts';
 
 export const BUSY = '系统繁忙，请稍后重试!';
+
+/** A value that is there: not null, not absent, not an empty text. */
+export const isSet = (v: unknown) => v != null && v !== '';
 export const WISH_FORM = '/views/wish/initiateWish';
 
 /** Which caller asks: the detail sends the wish as `id` after the token, the list as `crowdFundId` first. */
@@ -80,12 +82,12 @@ export function publisherFooter(audit: unknown, progress: unknown, remindAuditTi
 }
 
 export interface DetailWish {
-  crowdFundId: Ref<ParamValue>;
-  publishAuditStatus: Ref<number | string>;
-  progressStatus: Ref<number | string>;
-  remindAuditTime: Ref<number | string | null>;
+  crowdFundId: Readonly<Ref<ParamValue>>;
+  publishAuditStatus: Readonly<Ref<number | string>>;
+  progressStatus: Readonly<Ref<number | string>>;
+  remindAuditTime: Readonly<Ref<number | string | null>>;
   /** The audit's refusal reason; no reply carries one yet. */
-  refusalRemark: Ref<string>;
+  refusalRemark: Readonly<Ref<string>>;
 }
 
 /** The detail body's publisher footer. Close and remind start the body again from its beginning. */

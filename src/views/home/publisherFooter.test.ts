@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import type { Reply } from '../../runtime/server.ts';
+import type { PageContext } from '../../runtime/context.ts';
 import { useWishDetail } from './wishDetail.ts';
 import { CHANGES, DETAIL, REVIEWS, SUPPORTS, useWishDetailSecond } from './wishDetailSecond.ts';
-import { BUSY, publisherFooter, remind, toClose } from '../../features/wish/publisherActions.ts';
+import {
+  BUSY,
+  publisherFooter,
+  remind,
+  toClose,
+  usePublisherFooter,
+} from '../../features/wish/publisherActions.ts';
 
 const TAGS = '/app/account/crowdFund/create/getTagInfoList';
 const CLOSE = '/app/account/myCrowdFund/closeFundApp';
@@ -59,10 +66,18 @@ async function body(reply: Reply = ownWish()) {
       supportList: [support(1), support(2, { replyRemark: '谢谢' })],
     })
     .on(`GET ${CHANGES}`, { result: 'success', changList: [] });
-  const vm = useWishDetailSecond(w.contextOf(win));
+  const { vm, publisher } = bodyOf(w.contextOf(win));
   vm.start();
   await flush();
-  return { ...w, win, http, vm, dialogs: w.platform.dialogs };
+  return { ...w, win, http, vm, publisher, dialogs: w.platform.dialogs };
+}
+
+/** The body's view model with the footer its page shows for an own wish. */
+function bodyOf(ctx: PageContext) {
+  const vm = useWishDetailSecond(ctx);
+  const { crowdFundId, publishAuditStatus, progressStatus, remindAuditTime, refusalRemark } = vm;
+  const wish = { crowdFundId, publishAuditStatus, progressStatus, remindAuditTime, refusalRemark };
+  return { vm, publisher: usePublisherFooter(ctx, wish, vm.showShare) };
 }
 
 describe('the publisher footer', () => {
@@ -84,9 +99,9 @@ describe('the publisher footer', () => {
   });
 
   it('shows on the own wish only, after the first reply; answers only supports without an answer', async () => {
-    const { vm } = await body();
+    const { vm, publisher } = await body();
     expect(vm.ownWish.value).toBe(true);
-    expect(vm.publisher.mainText.value).toBe('提醒审核');
+    expect(publisher.mainText.value).toBe('提醒审核');
     expect(vm.supportList.value.map(vm.canReply)).toEqual([true, false]);
     const visitor = await body(ownWish({ userId: 9 }));
     expect(visitor.vm.ownWish.value).toBe(false);
@@ -110,17 +125,17 @@ describe('the publisher footer', () => {
   });
 
   it('closes with the reason as typed, even empty, and starts the body again', async () => {
-    const { vm, http, dialogs, win } = await body();
+    const { publisher, http, dialogs, win } = await body();
     dialogs.answers.push(0);
-    await vm.publisher.close();
+    await publisher.close();
     expect(http.requests(CLOSE)).toHaveLength(0);
     http.once(`POST ${CLOSE}`, { result: 'error', message: '该心愿已关闭' }, { result: 'success' });
     dialogs.answers.push(1, 1);
-    await vm.publisher.close();
+    await publisher.close();
     await flush();
     expect(dialogs.toasts.at(-1)).toBe(BUSY);
     const run = win.pageRun.value;
-    await vm.publisher.close();
+    await publisher.close();
     await flush();
     expect(dialogs.prompts[0]).toEqual({
       message: '',
@@ -148,7 +163,7 @@ describe('the publisher footer', () => {
     http.on(`POST ${REMIND}`, { result: 'error', message: '一小时内只能提醒一次，请稍后再试' });
     // 0 is "取消", 1 "确认", -1 a dismissal
     dialogs.answers.push(0, 1, -1);
-    for (let i = 0; i < 3; i++) await w.vm.publisher.main();
+    for (let i = 0; i < 3; i++) await w.publisher.main();
     await flush();
     expect(dialogs.confirms[0]).toEqual({
       message: ' ',
@@ -171,18 +186,18 @@ describe('the publisher footer', () => {
     const run = win.pageRun.value;
     http.on(`POST ${REMIND}`, { result: 'error' });
     dialogs.answers.push(1, 1);
-    await w.vm.publisher.main();
+    await w.publisher.main();
     await flush();
     expect(dialogs.toasts.at(-1)).toBe(BUSY);
     http.on(`POST ${REMIND}`, { result: 'success' });
-    await w.vm.publisher.main();
+    await w.publisher.main();
     await flush();
     expect([dialogs.toasts.at(-1), win.pageRun.value]).toEqual(['提醒审核成功', run + 1]);
 
     // the page's new start: every request again, the footer follows the new reply
     http.on(`GET ${DETAIL}`, ownWish({ remindAuditTime: Date.now() }));
-    const again = useWishDetailSecond(w.contextOf(win));
-    again.start();
+    const again = bodyOf(w.contextOf(win));
+    again.vm.start();
     await flush();
     expect(http.requests(DETAIL)).toHaveLength(2);
     expect(http.requests(TAGS)).toHaveLength(2);
@@ -194,7 +209,7 @@ describe('the publisher footer', () => {
 
   it('opens the form to edit, shares, goes back, and shows the refusal without a reason', async () => {
     const waiting = await body();
-    waiting.vm.publisher.edit();
+    waiting.publisher.edit();
     expect(waiting.opened.at(-1)).toMatchObject({
       id: '/views/wish/initiateWish',
       args: { crowdFundId: 27 },
@@ -202,15 +217,15 @@ describe('the publisher footer', () => {
       duration: 200,
     });
     const running = await body(ownWish({ publishAuditStatus: 2 }));
-    await running.vm.publisher.main();
+    await running.publisher.main();
     expect(running.vm.shareShow.value).toBe(true);
     const refused = await body(ownWish({ publishAuditStatus: 3 }));
-    await refused.vm.publisher.main();
+    await refused.publisher.main();
     expect(refused.dialogs.confirms).toEqual([
       { message: '未填写拒绝原因', options: { title: '拒绝原因', buttons: ['知道了'] } },
     ]);
     const done = await body(ownWish({ publishAuditStatus: 2, progressStatus: 3 }));
-    await done.vm.publisher.main();
+    await done.publisher.main();
     expect(done.platform.windows.stack.map((x) => x.id)).toEqual(['APP']);
   });
 });

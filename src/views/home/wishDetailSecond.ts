@@ -26,8 +26,6 @@ import {
   userFabulousCount as like,
 } from '../../features/wish/wishActions.ts';
 import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
-import { usePublisherFooter } from '../../features/wish/publisherActions.ts';
-import { createReplyBtn } from '../../features/wish/replyBtn.ts';
 
 export const DETAIL = '/app/crowdFund/detailApp';
 export const REVIEWS = '/app/crowdFund/getCrowdFundReviewListApp';
@@ -218,13 +216,16 @@ export function useWishDetailSecond(ctx: PageContext) {
     reload();
   }
 
-  const publisher = usePublisherFooter(
-    ctx,
-    { crowdFundId, publishAuditStatus, progressStatus, remindAuditTime, refusalRemark: ref('') },
-    () => (shareShow.value = true),
-  );
-  // an answered support shows its answer in the previews, requested again
-  const reply = createReplyBtn(ctx, reloadSupports);
+  /** The audit's refusal reason; no reply carries one yet. */
+  const refusalRemark = ref('');
+  // The answer prompt comes with its first use, so visitors never load it. An answered support shows
+  // its answer in the previews, requested again.
+  let reply: { replyBtn(id: ParamValue): Promise<void> } | null = null;
+  async function replyBtn(id: ParamValue) {
+    const { createReplyBtn } = await import('../../features/wish/replyBtn.ts');
+    reply ??= createReplyBtn(ctx, reloadSupports);
+    return reply.replyBtn(id);
+  }
 
   // Sign-in tells the window that opened it: this one, when one of its requests found the login lost.
   ctx.win.on('loginRefresh', reload);
@@ -304,8 +305,8 @@ export function useWishDetailSecond(ctx: PageContext) {
     videoShow,
     videoUsed,
     shares: share.shares,
-    publisher,
-    replyBtn: reply.replyBtn,
+    refusalRemark,
+    replyBtn,
     /** The publisher answers a support that has no answer yet. */
     canReply: (s: SupportRow) => ownWish.value && !isSet(s.replyRemark),
 

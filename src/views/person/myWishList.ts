@@ -3,8 +3,7 @@ import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, type ListConfig } from '../../runtime/pagedList.ts';
 import { LIST_SIZE, time } from '../../runtime/filters.ts';
 import { findMyWishes, isMyReward, type MyWishRow } from '../../api/publisher.ts';
-import { remind, toClose, WISH_FORM } from '../../features/wish/publisherActions.ts';
-import { isSet } from '../../features/wish/crowdFund.ts';
+import { isSet, remind, toClose, WISH_FORM } from '../../features/wish/publisherActions.ts';
 import { REWARD_DETAIL } from '../../features/wish/wishDetails.ts';
 
 export const OWNER_VIEW = '/views/person/mycenterDreamDetail';

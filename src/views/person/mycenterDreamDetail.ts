@@ -11,8 +11,7 @@ import {
   type OwnerWish,
 } from '../../api/publisher.ts';
 import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
-import { isSet } from '../../features/wish/crowdFund.ts';
-import { BUSY, WISH_FORM } from '../../features/wish/publisherActions.ts';
+import { BUSY, isSet, WISH_FORM } from '../../features/wish/publisherActions.ts';
 import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
 
 export const OWNER_LIST: ListConfig = {
