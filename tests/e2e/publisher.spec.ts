@@ -32,6 +32,8 @@ test("a publisher answers, reminds, refuses a support and closes a wish; a bount
   await expect(answers).toHaveCount(2);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('publisher-footer.png') });
+  await answers.first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('answer-buttons.png') });
   await answers.first().click();
   const dialog = page.locator('.van-dialog');
   await dialog.getByPlaceholder('填写评论内容').fill('谢谢你');
