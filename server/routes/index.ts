@@ -22,6 +22,7 @@ import { area as wallet } from './wallet.ts';
 import { area as bankCard } from './bankCard.ts';
 import { area as nobility } from './nobility.ts';
 import { area as wishStarAccount } from './wishStarAccount.ts';
+import { area as publisher } from './publisher.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -46,4 +47,5 @@ export const AREAS: readonly ServerArea[] = [
   bankCard,
   nobility,
   wishStarAccount,
+  publisher,
 ];

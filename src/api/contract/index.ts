@@ -22,6 +22,7 @@ import { walletContract } from './wallet.ts';
 import { bankCardContract } from './bankCard.ts';
 import { nobilityContract } from './nobility.ts';
 import { wishStarAccountContract } from './wishStarAccount.ts';
+import { publisherContract } from './publisher.ts';
 
 const ALL = [
   ...homeContract,
@@ -46,6 +47,7 @@ const ALL = [
   ...bankCardContract,
   ...nobilityContract,
   ...wishStarAccountContract,
+  ...publisherContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;

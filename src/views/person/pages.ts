@@ -25,4 +25,6 @@ export const personPages: PageTable = {
   '/views/person/userGameBalanceDetial': () => import('./userGameBalanceDetial.vue'),
   '/views/person/myReceivedGifts': () => import('./myReceivedGifts.vue'),
   '/views/person/gameWithdrawals': () => import('./gameWithdrawals.vue'),
+  '/views/person/myWishList': () => import('./myWishList.vue'),
+  '/views/person/mycenterDreamDetail': () => import('./mycenterDreamDetail.vue'),
 };
