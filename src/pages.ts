@@ -9,6 +9,7 @@ import { wishPages } from './views/wish/pages.ts';
 import { wishListPages } from './views/wishList/pages.ts';
 import { gamePages } from './views/game/pages.ts';
 import { collectionPages } from './views/collection/pages.ts';
+import { nobilityPages } from './views/nobility/pages.ts';
 
 // Window id → page, assembled from the areas' tables: one line per area.
 export const pages: PageTable = {
@@ -19,6 +20,7 @@ export const pages: PageTable = {
   ...wishListPages,
   ...gamePages,
   ...collectionPages,
+  ...nobilityPages,
 };
 
 // Window id → the requests its page sends as it starts, sent at the tap: one line per area that has some.

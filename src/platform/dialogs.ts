@@ -18,7 +18,9 @@ export function vantDialogs(): Dialogs {
       void styledThen(() => showToast({ message: text, wordBreak: 'break-word' }));
     },
     async alert(message, title) {
-      await styledThen(() => showDialog({ message, title, confirmButtonText: '确定' })).catch(() => undefined);
+      await styledThen(() => showDialog({ message, title, confirmButtonText: '确定' })).catch(
+        () => undefined,
+      );
     },
     async confirm(message, options = {}) {
       await dialogStyles();

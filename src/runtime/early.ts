@@ -3,6 +3,7 @@
 import type { HttpClient, HttpRequest, HttpResponse, KeyValueStore } from '../platform/types.ts';
 import type { WindowId } from './ids.ts';
 import { toQuery, type Params } from './server.ts';
+import type { Request, RequestParams } from '../api/request.ts';
 
 export interface EarlyHttp extends HttpClient {
   /** Sends a request now; the next identical request within the time-to-live gets its answer. */
@@ -42,6 +43,16 @@ export interface StartupEnv {
 export interface StartupGet {
   path: string;
   params: Params;
+}
+
+/** A start-up GET of a request, its parameters put in the request's order. */
+export function startupGet<K extends string>(
+  request: Request<K, unknown>,
+  params: RequestParams<K>,
+): StartupGet {
+  const ordered: Params = {};
+  for (const k of request.order) ordered[k] = params[k];
+  return { path: request.path, params: ordered };
 }
 
 export type Startup = (env: StartupEnv) => StartupGet[];

@@ -20,6 +20,9 @@ import { messagesContract } from './messages.ts';
 import { accountContract } from './account.ts';
 import { walletContract } from './wallet.ts';
 import { bankCardContract } from './bankCard.ts';
+import { nobilityContract } from './nobility.ts';
+import { wishStarAccountContract } from './wishStarAccount.ts';
+import { publisherContract } from './publisher.ts';
 
 const ALL = [
   ...homeContract,
@@ -42,6 +45,9 @@ const ALL = [
   ...accountContract,
   ...walletContract,
   ...bankCardContract,
+  ...nobilityContract,
+  ...wishStarAccountContract,
+  ...publisherContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;

@@ -1,4 +1,5 @@
-import type { StartupTable } from '../../runtime/early.ts';
+import { startupGet, type StartupTable } from '../../runtime/early.ts';
+import { getDetail, getReviews, getSupports, getTagInfoList } from '../../api/wish.ts';
 
 // The wish detail's body asks these four as it starts; they go out at the tap instead.
 export const homeStartups: StartupTable = {
@@ -6,22 +7,16 @@ export const homeStartups: StartupTable = {
     const token = store.getItem('token') ?? '';
     const crowdFundId = args.crowdFundId;
     return [
-      { path: '/app/account/crowdFund/create/getTagInfoList', params: { crowdFundId: crowdFundId ?? '' } },
-      {
-        path: '/app/crowdFund/detailApp',
-        params: {
-          token,
-          crowdFundId,
-          copyId: 0,
-          lat: store.getItem('mapLat') ?? '',
-          lng: store.getItem('mapLng') ?? '',
-        },
-      },
-      {
-        path: '/app/crowdFund/getCrowdFundReviewListApp',
-        params: { token, crowdFundId, pageNo: 1, pageSize: 2 },
-      },
-      { path: '/app/crowdFund/findCrowdFundSupportListApp', params: { crowdFundId, pageNo: 1, pageSize: 2 } },
+      startupGet(getTagInfoList, { crowdFundId: crowdFundId ?? '' }),
+      startupGet(getDetail, {
+        token,
+        crowdFundId,
+        copyId: 0,
+        lat: store.getItem('mapLat') ?? '',
+        lng: store.getItem('mapLng') ?? '',
+      }),
+      startupGet(getReviews, { token, crowdFundId, pageNo: 1, pageSize: 2 }),
+      startupGet(getSupports, { crowdFundId, pageNo: 1, pageSize: 2 }),
     ];
   },
 };

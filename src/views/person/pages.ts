@@ -20,4 +20,11 @@ export const personPages: PageTable = {
   '/views/person/my_bankCard': () => import('./my_bankCard.vue'),
   '/views/person/addBankCard': () => import('./addBankCard.vue'),
   '/views/person/select_bank': () => import('./select_bank.vue'),
+  // the wish-star account
+  '/views/person/gameRecord': () => import('./gameRecord.vue'),
+  '/views/person/userGameBalanceDetial': () => import('./userGameBalanceDetial.vue'),
+  '/views/person/myReceivedGifts': () => import('./myReceivedGifts.vue'),
+  '/views/person/gameWithdrawals': () => import('./gameWithdrawals.vue'),
+  '/views/person/myWishList': () => import('./myWishList.vue'),
+  '/views/person/mycenterDreamDetail': () => import('./mycenterDreamDetail.vue'),
 };
