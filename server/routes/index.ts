@@ -20,6 +20,7 @@ import { area as messages } from './messages.ts';
 import { area as account } from './account.ts';
 import { area as wallet } from './wallet.ts';
 import { area as bankCard } from './bankCard.ts';
+import { area as people } from './people.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -42,4 +43,5 @@ export const AREAS: readonly ServerArea[] = [
   account,
   wallet,
   bankCard,
+  people,
 ];

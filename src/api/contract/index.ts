@@ -20,6 +20,7 @@ import { messagesContract } from './messages.ts';
 import { accountContract } from './account.ts';
 import { walletContract } from './wallet.ts';
 import { bankCardContract } from './bankCard.ts';
+import { peopleContract } from './people.ts';
 
 const ALL = [
   ...homeContract,
@@ -42,6 +43,7 @@ const ALL = [
   ...accountContract,
   ...walletContract,
   ...bankCardContract,
+  ...peopleContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;
