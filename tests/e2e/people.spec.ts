@@ -130,7 +130,7 @@ test('the album: add a post of two pictures, then delete one', async ({ page, se
   expect(peopleState(server.state).photos.filter((p) => p.userId === 1)).toHaveLength(13);
 });
 
-test('follows, fans and collections open their rows', async ({ page, server }) => {
+test('follows, fans and collections open their rows', async ({ page, server }, testInfo) => {
   await signInAs(page, server, 1);
   await page.goto(server.url);
   let me = await meTab(page);
@@ -141,6 +141,7 @@ test('follows, fans and collections open their rows', async ({ page, server }) =
   await youzi.getByRole('button', { name: '取消关注' }).click();
   await expect(youzi.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   expect(server.state.follows.get(1)?.has(5)).toBe(false);
+  await page.screenshot({ path: testInfo.outputPath('follows.png') });
   await youzi.locator('.pp-person').click();
   await expect(windowById(page, PROFILE).locator('.ui-title')).toHaveText('柚子');
   await windowById(page, PROFILE).getByRole('button', { name: '返回' }).click();
@@ -153,6 +154,7 @@ test('follows, fans and collections open their rows', async ({ page, server }) =
   const ajie = fans.locator('.pp-row', { hasText: '阿杰' });
   await ajie.getByRole('button', { name: '关注', exact: true }).click();
   await expect(ajie.getByRole('button', { name: '相互关注' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('fans.png') });
   await ajie.locator('.pp-person').click();
   await expect(windowById(page, PROFILE).locator('.ui-title')).toHaveText('阿杰');
   await windowById(page, PROFILE).getByRole('button', { name: '返回' }).click();
@@ -161,6 +163,8 @@ test('follows, fans and collections open their rows', async ({ page, server }) =
   await me.locator('.acct-cell', { hasText: '我的收藏' }).click();
   const collections = windowById(page, '/views/person/my_collection');
   await expect(collections.locator('.mc-row')).toHaveCount(4);
+  await expect(collections.locator('.mc-badge')).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath('collections.png') });
   await collections.locator('.mc-row', { hasText: '寻人帮忙线下排队买演唱会门票' }).click();
   await onTop(page, '/views/wishList/myRewardDetail');
 });

@@ -3,7 +3,6 @@ import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, type PagedList } from '../../runtime/pagedList.ts';
 import { compareDays, hearPic, LIST_SIZE, time } from '../../runtime/filters.ts';
 import { attention as toggleFollow } from '../../features/wish/wishActions.ts';
-import { sameId } from '../../features/wish/crowdFund.ts';
 import {
   albumListApp,
   jsonUserSupportCrowdFundList,
@@ -16,6 +15,8 @@ export const SOCIAL_PAGE = '/views/home/socialInformation';
 export const NO_ALBUM_TEXT = '您还没有相册哦！';
 
 export type Tab = 1 | 2;
+
+const sameId = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
 type Row = AlbumPost | SupportedWish;
 
 /** An album post's pictures as shown; an empty part of the list is no picture. */
@@ -62,7 +63,6 @@ export function useUserInfo(ctx: PageContext) {
   const tab = ref<Tab>(1);
   const albumRows = shallowRef<AlbumPost[]>([]);
   const wishRows = shallowRef<SupportedWish[]>([]);
-  const loaded = ref(false);
 
   function makeList(t: Tab): PagedList<Row> {
     const list: PagedList<Row> = createPagedList<Row>(
@@ -104,7 +104,6 @@ export function useUserInfo(ctx: PageContext) {
       headUrl.value = hearPic(u.headPortraitUrl, base, base + (reply.userHead ?? ''));
       followState.value = u.followedUserId == null ? 0 : 1;
       viewerId.value = reply.userMy?.userId ?? null;
-      loaded.value = true;
     });
   }
 
@@ -163,7 +162,6 @@ export function useUserInfo(ctx: PageContext) {
     plusRun,
     tab,
     list,
-    loaded,
     albumRows,
     wishRows,
     start,
