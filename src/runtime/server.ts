@@ -1,4 +1,5 @@
 import type { HttpClient, Uploader } from '../platform/types.ts';
+import { headerPicUpload } from '../api/upload.ts';
 
 // Values are written as JSON (POST) or as their text (GET); window arguments pass straight through.
 export type ParamValue = unknown;
@@ -8,7 +9,6 @@ export type Reply = Record<string, any>;
 export type Success = (reply: Reply) => void;
 export type Failure = () => void;
 
-export const UPLOAD_PATH = '/common/staticAsset/app/h5Upload/user/';
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请稍后再试';
 export const LOGIN_LOST_TEXT = '登录失效,请重新登录';
 
@@ -83,7 +83,12 @@ export function createServerClient(o: ServerClientOptions): ServerClient {
 
   const upload = async (file: Blob, fileName: string): Promise<UploadReply> => {
     try {
-      const res = await o.uploader.upload(o.base() + UPLOAD_PATH, 'headerPic', file, fileName);
+      const res = await o.uploader.upload(
+        o.base() + headerPicUpload.path,
+        headerPicUpload.field,
+        file,
+        fileName,
+      );
       const parsed = parseJson(res.text);
       const isObject = parsed.ok && parsed.value !== null && typeof parsed.value === 'object';
       return { status: res.status, reply: isObject ? parsed.value : null };

@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 
 export const WISH_FORM = '/views/wish/initiateWish';
 export const REWARD_FORM = '/views/wish/crowdFundRewardCreate';
@@ -14,7 +15,7 @@ export function useLaunchSheet(ctx: PageContext) {
   const hideLaunch = () => {
     open.value = false;
   };
-  const openForm = (url: string) => {
+  const openForm = (url: WindowId) => {
     ctx.shell.openWindow(url, { duration: 200 });
     hideLaunch();
   };
