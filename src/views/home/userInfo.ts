@@ -1,7 +1,8 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, type PagedList } from '../../runtime/pagedList.ts';
-import { compareDays, hearPic, LIST_SIZE, time } from '../../runtime/filters.ts';
+import { hearPic, LIST_SIZE, time } from '../../runtime/filters.ts';
+import { compareDays } from '../../runtime/days.ts';
 import { attention as toggleFollow } from '../../features/wish/wishActions.ts';
 import {
   albumListApp,
@@ -17,7 +18,6 @@ export const NO_ALBUM_TEXT = '您还没有相册哦！';
 export type Tab = 1 | 2;
 
 const sameId = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b);
-type Row = AlbumPost | SupportedWish;
 
 /** An album post's pictures as shown; an empty part of the list is no picture. */
 export function albumPictures(base: string, post: AlbumPost): string[] {
@@ -61,38 +61,33 @@ export function useUserInfo(ctx: PageContext) {
   /** Restarts the "+1" mark's animation each time it plays; 0 = not playing. */
   const plusRun = ref(0);
   const tab = ref<Tab>(1);
-  const albumRows = shallowRef<AlbumPost[]>([]);
-  const wishRows = shallowRef<SupportedWish[]>([]);
 
-  function makeList(t: Tab): PagedList<Row> {
-    const list: PagedList<Row> = createPagedList<Row>(
+  const makeAlbum = () =>
+    createPagedList(
       ctx,
-      t === 1
-        ? {
-            url: albumListApp.path,
-            pageKeys: ['pageNo', 'pageSize'],
-            rowsField: 'albumList',
-            failureText: '请求失败',
-          }
-        : {
-            url: jsonUserSupportCrowdFundList.path,
-            pageKeys: ['pageIndex', 'limit'],
-            rowsField: 'list',
-            failureText: '请求数据失败',
-          },
       {
-        params: (page) => ({ userId: userId.value, ...page }),
-        // each tab keeps its own rows until it loads again
-        onReply: () => {
-          if (t === 1) albumRows.value = list.rows.value as AlbumPost[];
-          else wishRows.value = list.rows.value as SupportedWish[];
-        },
+        request: albumListApp,
+        pageKeys: ['pageNo', 'pageSize'],
+        rowsField: 'albumList',
+        failureText: '请求失败',
       },
+      { params: (page) => ({ userId: userId.value, ...page }) },
     );
-    return list;
-  }
-
-  const list = shallowRef<PagedList<Row>>(makeList(1));
+  const makeWishes = () =>
+    createPagedList(
+      ctx,
+      {
+        request: jsonUserSupportCrowdFundList,
+        pageKeys: ['pageIndex', 'limit'],
+        rowsField: 'list',
+        failureText: '请求数据失败',
+      },
+      { params: (page) => ({ userId: userId.value, ...page }) },
+    );
+  // each tab has its list; a tab change makes that tab's list anew, starting from the rows it showed
+  const albumList = shallowRef(makeAlbum());
+  const wishList = shallowRef(makeWishes());
+  const list = computed<PagedList<unknown>>(() => (tab.value === 1 ? albumList.value : wishList.value));
 
   function loadProfile() {
     userCrowdFundDataApp(ctx.server, { createrUserId: userId.value, token: ctx.token() }, (reply) => {
@@ -119,7 +114,15 @@ export function useUserInfo(ctx: PageContext) {
 
   function changeBar(n: Tab) {
     tab.value = n;
-    list.value = makeList(n);
+    if (n === 1) {
+      const fresh = makeAlbum();
+      fresh.rows.value = albumList.value.rows.value;
+      albumList.value = fresh;
+    } else {
+      const fresh = makeWishes();
+      fresh.rows.value = wishList.value.rows.value;
+      wishList.value = fresh;
+    }
     list.value.resetUpScroll();
   }
 
@@ -162,8 +165,8 @@ export function useUserInfo(ctx: PageContext) {
     plusRun,
     tab,
     list,
-    albumRows,
-    wishRows,
+    albumRows: computed(() => albumList.value.rows.value),
+    wishRows: computed(() => wishList.value.rows.value),
     start,
     downCallback: () => list.value.resetUpScroll(),
     upCallback: () => list.value.loadMore(),

@@ -10,10 +10,10 @@ export const DELETE_PAGE_SIZE = 12;
 /** The album's pictures one by one with a tick box each; the ticked ones are deleted at once. */
 export function useDeleteAlbum(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
-  const mescroll = createPagedList<AlbumPhoto>(
+  const mescroll = createPagedList(
     ctx,
     {
-      url: getDeleteListApp.path,
+      request: getDeleteListApp,
       pageKeys: ['pageNo', 'pageSize'],
       rowsField: 'albumList',
       failureText: '请求失败',

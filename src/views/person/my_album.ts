@@ -9,10 +9,10 @@ export const DELETE_PAGE = '/views/person/delete_album';
 /** The user's album: posts of pictures, a picture added from the gallery or camera, the delete page. */
 export function useMyAlbum(ctx: PageContext) {
   const userId = ctx.win.args.userId;
-  const mescroll = createPagedList<AlbumPost>(
+  const mescroll = createPagedList(
     ctx,
     {
-      url: albumListApp.path,
+      request: albumListApp,
       pageKeys: ['pageNo', 'pageSize'],
       rowsField: 'albumList',
       failureText: '请求失败',

@@ -1,6 +1,8 @@
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList } from '../../runtime/pagedList.ts';
-import { hearPic, LIST_SIZE, reoladDate, serverDefaultHead } from '../../runtime/filters.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
+import { reoladDate } from '../../runtime/daysAgo.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 import { findCrowdFundCollectionListApp, type CollectionRow } from '../../api/people.ts';
 
 const IS_MY_REWARD = '/app/crowdFund/reward/isMyReward';
@@ -8,10 +10,10 @@ const IS_MY_REWARD = '/app/crowdFund/reward/isMyReward';
 /** The wishes and bounties the signed-in user collected; each opens its detail. */
 export function useMyCollection(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
-  const mescroll = createPagedList<CollectionRow>(
+  const mescroll = createPagedList(
     ctx,
     {
-      url: findCrowdFundCollectionListApp.path,
+      request: findCrowdFundCollectionListApp,
       pageKeys: ['pageNo', 'pageSize'],
       rowsField: 'crowdFundCollectionList',
       failureText: '获取数据失败,请稍后再试!',
@@ -26,7 +28,7 @@ export function useMyCollection(ctx: PageContext) {
     collectId: CollectionRow['collectId'],
     crowdFundLabelCd: CollectionRow['crowdFundLabelCd'],
   ) {
-    const open = (page: string) =>
+    const open = (page: WindowId) =>
       ctx.shell.openWindow(page, {
         args: { crowdFundId: collectId },
         animation: 'slide-in-right',

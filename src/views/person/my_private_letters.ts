@@ -15,10 +15,10 @@ export function answerOf(applyStatusCd: unknown): 'buttons' | '已同意' | '已
 export function useMyPrivateLetters(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
   // one reply holds every request; a failed one only toasts and the list stays loading
-  const mescroll = createPagedList<SocialApplyRow>(
+  const mescroll = createPagedList(
     ctx,
     {
-      url: getUserSocicalList.path,
+      request: getUserSocicalList,
       pageKeys: null,
       rowsField: 'socialList',
       failureText: '请求失败',

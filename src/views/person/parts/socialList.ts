@@ -1,6 +1,6 @@
 // The follows and fans lists: a paged list of users, each with a follow button that flips its mark.
 import type { PageContext } from '../../../runtime/context.ts';
-import { createPagedList } from '../../../runtime/pagedList.ts';
+import type { PagedList } from '../../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../../runtime/filters.ts';
 import { attentionApp } from '../../../api/people.ts';
 
@@ -15,32 +15,22 @@ export function openProfile(ctx: PageContext, userId: unknown) {
   ctx.shell.openFresh(PROFILE_PAGE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
 }
 
-interface SocialListConfig<Row> {
-  url: string;
-  rowsField: string;
-  /** The listed user's id. */
-  idOf(row: Row): unknown;
-}
-
+/** The list's rows, with `idOf` naming the listed user of a row. */
 export function useSocialList<Row extends { statusCd: number | string; headPicUrl: string | null }>(
   ctx: PageContext,
-  c: SocialListConfig<Row>,
+  mescroll: PagedList<Row>,
+  idOf: (row: Row) => unknown,
 ) {
   const base = ctx.settings.fullAjaxUrl;
-  const mescroll = createPagedList<Row>(
-    ctx,
-    { url: c.url, pageKeys: ['pageNo', 'pageSize'], rowsField: c.rowsField, failureText: '请求失败' },
-    { params: (page) => ({ token: ctx.token(), ...page }) },
-  );
   const reload = () => mescroll.resetUpScroll();
 
   /** Flips the row's own mark after each successful toggle; the row stays until the list reloads. */
   function attention(row: Row) {
-    const id = c.idOf(row);
+    const id = idOf(row);
     attentionApp(ctx.server, { token: ctx.token(), followedUserId: id }, (reply) => {
       if (reply.result !== 'success') return ctx.toast(FOLLOW_FAILED_TEXT);
       mescroll.rows.value = mescroll.rows.value.map((r) =>
-        c.idOf(r) === id ? { ...r, statusCd: flipMark(r.statusCd) } : r,
+        idOf(r) === id ? { ...r, statusCd: flipMark(r.statusCd) } : r,
       );
     });
   }
@@ -54,7 +44,7 @@ export function useSocialList<Row extends { statusCd: number | string; headPicUr
     attention,
     marked: (row: Row) => Number(row.statusCd) === 1,
     head: (row: Row) => hearPic(row.headPicUrl, base, serverDefaultHead(base)) + LIST_SIZE,
-    toUserInfo: (row: Row) => openProfile(ctx, c.idOf(row)),
+    toUserInfo: (row: Row) => openProfile(ctx, idOf(row)),
     back: () => ctx.shell.back(),
   };
 }
