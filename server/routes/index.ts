@@ -23,6 +23,7 @@ import { area as bankCard } from './bankCard.ts';
 import { area as nobility } from './nobility.ts';
 import { area as wishStarAccount } from './wishStarAccount.ts';
 import { area as publisher } from './publisher.ts';
+import { area as people } from './people.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -48,4 +49,5 @@ export const AREAS: readonly ServerArea[] = [
   nobility,
   wishStarAccount,
   publisher,
+  people,
 ];

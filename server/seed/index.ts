@@ -5,6 +5,7 @@ import { seedBounties } from './bounty.ts';
 import { seedTalk } from './comments.ts';
 import { seedWallets } from './wallet.ts';
 import { seedPublishers } from './publisher.ts';
+import { seedPeople } from './people.ts';
 
 export type Seeder = (state: State) => void;
 
@@ -13,6 +14,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedWishLists,
   seedBounties,
   seedTalk,
+  seedPeople,
   seedWallets,
   seedPublishers,
 ];

@@ -23,6 +23,7 @@ import { bankCardContract } from './bankCard.ts';
 import { nobilityContract } from './nobility.ts';
 import { wishStarAccountContract } from './wishStarAccount.ts';
 import { publisherContract } from './publisher.ts';
+import { peopleContract } from './people.ts';
 
 const ALL = [
   ...homeContract,
@@ -48,6 +49,7 @@ const ALL = [
   ...nobilityContract,
   ...wishStarAccountContract,
   ...publisherContract,
+  ...peopleContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;

@@ -221,7 +221,8 @@ export function useWishDetailSecond(ctx: PageContext) {
   /** A person's profile; the viewer's own and anonymous rows open nothing. */
   function openProfile(userId: unknown) {
     if (!isSet(userId) || sameId(userId, viewerId.value)) return;
-    open(PROFILE, { userId });
+    // an open profile of someone else goes first, so this one shows the right person
+    ctx.shell.openFresh(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
   }
 
   function attention() {
