@@ -4,10 +4,7 @@ import type { Dialogs } from './types.ts';
 // The dialogs' looks come with their first use, not with the first load; every call waits for them in
 // the order it was made, so a waiting indicator closed at once is never shown after its close.
 let styled: Promise<unknown> | null = null;
-export const dialogStyles = () =>
-  (styled ??= Promise.all([import('vant/es/toast/style'), import('vant/es/dialog/style')]).catch(
-    () => undefined,
-  ));
+export const dialogStyles = () => (styled ??= import('./dialogLooks.ts').catch(() => undefined));
 const styledThen = <T>(fn: () => T | Promise<T>): Promise<T> => dialogStyles().then(fn);
 
 // Buttons show left to right in the order given; the answer is the index of the one tapped.
