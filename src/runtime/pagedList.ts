@@ -57,6 +57,8 @@ export const END_TEXT = '-- 暂无数据 --';
 
 export interface PagedList<Row> {
   rows: ShallowRef<Row[]>;
+  /** The same rows by page, in order: a list drawn page by page redraws only the page that came. */
+  pages: ShallowRef<readonly (readonly Row[])[]>;
   state: {
     /** The last page number loaded successfully (0 before the first). */
     num: number;
@@ -87,6 +89,7 @@ export function createPagedList<
 >(ctx: PageContext, config: ListConfig<K, R, P, F>, hooks: PagedListHooks<K, R, P, Row>): PagedList<Row> {
   const size = config.pageSize ?? 10;
   const rows = shallowRef<Row[]>([]);
+  const pages = shallowRef<readonly (readonly Row[])[]>([]);
   const state = reactive({
     num: 0,
     loading: false,
@@ -115,13 +118,22 @@ export function createPagedList<
     const got: unknown = reply[config.rowsField];
     if (succeeded && Array.isArray(got)) {
       const fresh = hooks.mapRow ? (got as Row[]).map(hooks.mapRow) : (got as Row[]);
-      rows.value = info.num === 1 || config.wholeList ? fresh : [...rows.value, ...fresh];
+      if (info.num === 1 || config.wholeList) {
+        rows.value = fresh;
+        pages.value = [fresh];
+      } else {
+        rows.value = rows.value.concat(fresh);
+        pages.value = [...pages.value, fresh];
+      }
       endSuccess(info, fresh.length);
     } else if (
       (reply.result === 'nodata' && config.nodataEnds) ||
       (succeeded && got == null && config.missingEnds)
     ) {
-      if (info.num === 1) rows.value = [];
+      if (info.num === 1) {
+        rows.value = [];
+        pages.value = [];
+      }
       endSuccess(info, 0);
     } else {
       ctx.toast(typeof reply.message === 'string' && reply.message ? reply.message : config.failureText);
@@ -149,6 +161,7 @@ export function createPagedList<
 
   return {
     rows,
+    pages,
     state,
     resetUpScroll() {
       state.refreshing = true;

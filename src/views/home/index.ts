@@ -71,6 +71,7 @@ export function useHomeIndex(ctx: PageContext) {
   const slideFrame = ref<string | null>(null);
 
   const wishList = computed(() => mescroll.value?.rows.value ?? []);
+  const wishPages = computed(() => mescroll.value?.pages.value ?? []);
 
   const slides = computed(() =>
     SLIDE_NUMBERS.filter((n) => !!slideshowDTO.value[`picUrl${n}`]).map((n) => ({
@@ -155,7 +156,8 @@ export function useHomeIndex(ctx: PageContext) {
     ctx.win.on('loginRefresh', () => allInit());
     allInit();
     store.setItem('hasWeixin', '0');
-    void uploadCodePic();
+    // nothing the first paint needs: it waits until the feed is drawn
+    ctx.platform.runtime.whenIdle(() => void uploadCodePic());
   }
 
   const wishDetails = (id: WishRow['id'], label: WishRow['crowdFundLabelCd']) =>
@@ -165,6 +167,7 @@ export function useHomeIndex(ctx: PageContext) {
     lat,
     lng,
     wishList,
+    wishPages,
     hotSelectedList,
     slideshowDTO,
     systemMessage,
