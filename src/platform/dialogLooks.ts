@@ -1,5 +1,6 @@
-// The looks of toasts and dialogs. They show no icon, so the icon font (most of these styles' weight)
-// stays out: the pages that draw icons bring it with them.
+// The looks of toasts and dialogs, and the icon font: pages bring their components' looks with them,
+// and those must come after the icon font's, or its rules win over theirs.
+import 'vant/es/icon/index.css';
 import 'vant/es/badge/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/button/index.css';
