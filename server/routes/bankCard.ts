@@ -8,27 +8,11 @@ import type { Id, State } from '../state.ts';
 import { realNameState } from './realName.ts';
 import { bankCardContract } from '../../src/api/contract/bankCard.ts';
 import type { ServerArea } from '../area.ts';
+import { BANK_NAMES, bankIcon } from '../../src/features/bankCard/banks.ts';
 
-export const BANKS = [
-  '中国银行',
-  '工商银行',
-  '建设银行',
-  '农业银行',
-  '兴业银行',
-  '招商银行',
-  '交通银行',
-  '平安银行',
-  '民生银行',
-  '中信银行',
-  '光大银行',
-  '浦发银行',
-  '中国邮政银行',
-  '华夏银行',
-  '汇丰银行',
-  '北京银行',
-].map((codeCnName, i) => ({ codeId: i + 1, codeCnName }));
+export const BANKS = BANK_NAMES.map((codeCnName, i) => ({ codeId: i + 1, codeCnName }));
 
-const bankImage = (code: number) => `/images/bank/bank-${String(code).padStart(2, '0')}.svg`;
+const bankImage = (code: number) => '/' + bankIcon(code);
 export const MAX_CARDS = 10;
 const NAME_MAX = 40;
 
