@@ -103,6 +103,74 @@ describe('paged list', () => {
     expect(l.state).toMatchObject(expected);
   });
 
+  it('a refused pull down is asked again by the next pull up, which then replaces the stale rows', async () => {
+    const { l, platform, pages } = list();
+    platform.http.once(
+      'GET /list',
+      { result: 'success', rows: rows(10) },
+      { result: 'success', rows: rows(10, 10) },
+      { result: 'error' },
+      { result: 'success', rows: rows(10, 100) },
+    );
+    l.resetUpScroll();
+    await flush();
+    l.loadMore();
+    await flush();
+    l.resetUpScroll();
+    await flush();
+    expect(l.state.error).toBe(true);
+    l.loadMore();
+    await flush();
+    expect(pages()).toEqual(['1', '2', '1', '1']);
+    expect(l.rows.value.map((r) => r.id)).toEqual(rows(10, 100).map((r) => r.id));
+  });
+
+  it('applies only the latest request: an older reply arriving last is dropped', async () => {
+    const { l, platform, pages } = list();
+    // answers go out by hand, in the order the test says
+    const answers: ((text: string) => void)[] = [];
+    platform.http.request = (req) => {
+      platform.http.sent.push({
+        method: req.method,
+        path: new URL(req.url).pathname,
+        entries: [],
+        params: {},
+      });
+      return new Promise((resolve) => answers.push((text) => resolve({ status: 200, text })));
+    };
+    l.resetUpScroll();
+    l.resetUpScroll();
+    expect(pages()).toHaveLength(2);
+    answers[1](JSON.stringify({ result: 'success', rows: rows(3, 50) }));
+    await flush();
+    answers[0](JSON.stringify({ result: 'success', rows: rows(10) }));
+    await flush();
+    expect(l.rows.value.map((r) => r.id)).toEqual([50, 51, 52]);
+    expect(l.state).toMatchObject({ finished: true, loading: false });
+    // a stale failure is dropped too
+    l.resetUpScroll();
+    l.resetUpScroll();
+    answers[3](JSON.stringify({ result: 'success', rows: rows(1, 70) }));
+    await flush();
+    answers[2](JSON.stringify({ result: 'error' }));
+    await flush();
+    expect(l.rows.value.map((r) => r.id)).toEqual([70]);
+    expect(l.state.error).toBe(false);
+    expect(platform.dialogs.toasts).toEqual([]);
+  });
+
+  it('skips rows that are not objects and still pages by the rows sent', async () => {
+    const { l, platform } = list();
+    platform.http.on('GET /list', {
+      result: 'success',
+      rows: [null, 3, 'x', [1], ...rows(6)],
+    });
+    l.resetUpScroll();
+    await flush();
+    expect(l.rows.value).toEqual(rows(6));
+    expect(l.state).toMatchObject({ finished: false, empty: false });
+  });
+
   it('a list with no page keys takes the whole reply and ends', async () => {
     const { l, platform } = list({ pageKeys: null, wholeList: true });
     platform.http.on('GET /list', { result: 'success', rows: rows(12) });

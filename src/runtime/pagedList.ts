@@ -88,37 +88,48 @@ export function createPagedList<Row = Reply>(
     state.error = false;
     state.num = info.num;
     state.finished = config.wholeList || count < size;
-    state.empty = info.num === 1 && count === 0;
+    state.empty = info.num === 1 && rows.value.length === 0;
     if (count === 0 && config.emptyToast) ctx.toast(config.emptyToast);
   };
 
-  const endErr = () => {
+  // The page a failed pull asked for is asked again by the next pull, whichever pull it was.
+  let failedPage: number | null = null;
+  // Only the latest request's reply is applied: an older one would put stale rows over fresh ones.
+  let latest = 0;
+
+  const endErr = (info: PageInfo) => {
     state.loading = state.refreshing = false;
     state.error = true;
+    failedPage = info.num;
   };
 
   const take = (info: PageInfo, reply: Reply) => {
     const succeeded = reply.result === 'success' && (!config.needsCode1 || reply.code === 1);
-    const got = reply[config.rowsField];
+    const got: unknown = reply[config.rowsField];
     if (succeeded && Array.isArray(got)) {
-      const fresh = hooks.mapRow ? (got as Row[]).map(hooks.mapRow) : (got as Row[]);
+      // a row that is not an object cannot be shown; the rest still can
+      const objects = got.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
+      const fresh = hooks.mapRow ? objects.map(hooks.mapRow) : objects;
       rows.value = info.num === 1 || config.wholeList ? fresh : [...rows.value, ...fresh];
-      endSuccess(info, fresh.length);
+      failedPage = null;
+      endSuccess(info, got.length);
     } else if (
       (reply.result === 'nodata' && config.nodataEnds) ||
       (succeeded && got == null && config.missingEnds)
     ) {
       if (info.num === 1) rows.value = [];
+      failedPage = null;
       endSuccess(info, 0);
     } else {
       ctx.toast(typeof reply.message === 'string' && reply.message ? reply.message : config.failureText);
-      if (!config.toastOnly) endErr();
+      if (!config.toastOnly) endErr(info);
       return;
     }
     hooks.onReply?.(reply, info);
   };
 
   const upCallback = (info: PageInfo) => {
+    const request = ++latest;
     state.loading = true;
     const page: Params = config.pageKeys
       ? { [config.pageKeys[0]]: info.num, [config.pageKeys[1]]: info.size }
@@ -126,10 +137,13 @@ export function createPagedList<Row = Reply>(
     ctx.server.jsonGet(
       config.url,
       hooks.params(page, info),
-      (reply) => take(info, reply),
+      (reply) => {
+        if (request === latest) take(info, reply);
+      },
       () => {
+        if (request !== latest) return;
         ctx.server.transportFailed();
-        endErr();
+        endErr(info);
       },
     );
   };
@@ -145,7 +159,7 @@ export function createPagedList<Row = Reply>(
     // The list view guards against loading twice; a failed page is asked again here.
     loadMore() {
       if (state.finished) return;
-      upCallback({ num: state.num + 1, size });
+      upCallback({ num: failedPage ?? state.num + 1, size });
     },
     upCallback,
   };

@@ -66,13 +66,32 @@ describe('server client', () => {
       withError: false,
       expected: 'success',
     },
+    // a screen would wait forever on an answer that reaches neither handler
     {
       name: 'POST not JSON',
       method: 'POST',
       answer: { status: 200, text: '<html>' },
       withError: true,
-      expected: 'none',
+      expected: 'error',
     },
+    ...(['null', '3', '[]', '[{"result":"success"}]', '"success"', 'true'] as const).flatMap((text) =>
+      (['GET', 'POST'] as const).flatMap((method) => [
+        {
+          name: `${method} answering ${text}`,
+          method,
+          answer: { status: 200, text },
+          withError: true,
+          expected: 'error',
+        },
+        {
+          name: `${method} answering ${text} without handler`,
+          method,
+          answer: { status: 200, text },
+          withError: false,
+          expected: 'toast',
+        },
+      ]),
+    ),
     {
       name: 'GET not JSON',
       method: 'GET',
@@ -157,6 +176,43 @@ describe('server client', () => {
     ctx.showWaiting('提交中');
     ctx.server.jsonp('/x', {}, () => undefined);
     await flush();
+    expect(platform.dialogs.waitingOpen).toBe(0);
+  });
+
+  it('settles once however the request ends, and a lost login closes the waiting indicator', async () => {
+    const { ctx, platform } = world();
+    const answers: Record<string, Scripted> = {
+      '/ok': { result: 'success' },
+      '/refused': { result: 'error' },
+      '/lost': { result: 'success', code: 3 },
+      '/broken': { status: 200, text: 'null' },
+      '/down': 'fail',
+    };
+    const settled: string[] = [];
+    for (const [path, answer] of Object.entries(answers)) {
+      platform.http.on(`POST ${path}`, answer).on(`GET ${path}`, answer);
+      ctx.server.jsonp(
+        path,
+        {},
+        () => undefined,
+        undefined,
+        () => settled.push('POST ' + path),
+      );
+      ctx.server.jsonGet(
+        path,
+        {},
+        () => undefined,
+        undefined,
+        () => settled.push('GET ' + path),
+      );
+    }
+    ctx.showWaiting('登录中...');
+    await flush();
+    expect(settled.sort()).toEqual(
+      Object.keys(answers)
+        .flatMap((p) => ['GET ' + p, 'POST ' + p])
+        .sort(),
+    );
     expect(platform.dialogs.waitingOpen).toBe(0);
   });
 
