@@ -1,7 +1,25 @@
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant';
+import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, closeDialog } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import type { Dialogs } from './types.ts';
+import { closedByBackKey } from './backKeyHost.ts';
+
+/**
+ * Shows a Vant dialog as one answer: the back key closes it with `dismissed`. Vant's own popstate
+ * close is off, since the back key is the window manager's and closes the newest overlay only.
+ */
+export function dialogAnswer<T>(show: () => Promise<T>, dismissed: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const release = closedByBackKey(() => {
+      closeDialog();
+      resolve(dismissed);
+    });
+    void show().then((answer) => {
+      release();
+      resolve(answer);
+    });
+  });
+}
 
 // Buttons show left to right in the order given; the answer is the index of the one tapped.
 export function vantDialogs(): Dialogs {
@@ -11,27 +29,45 @@ export function vantDialogs(): Dialogs {
       showToast({ message: text, wordBreak: 'break-word' });
     },
     async alert(message, title) {
-      await showDialog({ message, title, confirmButtonText: '确定' }).catch(() => undefined);
+      await dialogAnswer(
+        () =>
+          showDialog({ message, title, confirmButtonText: '确定', closeOnPopstate: false }).catch(
+            () => undefined,
+          ),
+        undefined,
+      );
     },
     async confirm(message, options = {}) {
       const buttons = options.buttons ?? ['确定', '取消'];
-      if (buttons.length < 2) {
-        await showDialog({ message, title: options.title, confirmButtonText: buttons[0] ?? '确定' }).catch(
-          () => undefined,
+      if (buttons.length < 2)
+        return dialogAnswer(
+          () =>
+            showDialog({
+              message,
+              title: options.title,
+              confirmButtonText: buttons[0] ?? '确定',
+              closeOnPopstate: false,
+            }).then(
+              () => 0,
+              () => 0,
+            ),
+          -1,
         );
-        return 0;
-      }
-      try {
-        await showConfirmDialog({
-          message,
-          title: options.title,
-          confirmButtonText: buttons[0],
-          cancelButtonText: buttons[1],
-        });
-        return 0;
-      } catch {
-        return 1;
-      }
+      // Vant draws its cancel button on the left: the first button goes there
+      return dialogAnswer(
+        () =>
+          showConfirmDialog({
+            message,
+            title: options.title,
+            cancelButtonText: buttons[0],
+            confirmButtonText: buttons[1],
+            closeOnPopstate: false,
+          }).then(
+            () => 1,
+            () => 0,
+          ),
+        -1,
+      );
     },
     async prompt(message, options = {}) {
       const { promptDialog } = await import('./promptDialog.ts');

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 
 export const WISH_FORM = '/views/wish/initiateWish';
@@ -19,6 +20,7 @@ export function useLaunchSheet(ctx: PageContext) {
     hideLaunch();
   };
 
+  closeOnBack(ctx, open, hideLaunch);
   return {
     open,
     showLaunch,

@@ -1,6 +1,7 @@
 // The wish list filter panel: the search box with its hot tags, the order bar, and the sex and distance
 // filters. The wish tab, the category list and (search and orders only) the bounty board share it.
 import { computed, ref, shallowRef } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { getTagInfoList, type TagInfo } from '../../api/wishList.ts';
 
@@ -152,6 +153,8 @@ export function useWishFilter(ctx: PageContext, o: WishFilterOptions) {
     tabType: type.value,
   });
 
+  closeOnBack(ctx, tagPanelOpen, closeTags);
+  closeOnBack(ctx, filterPanelOpen, closeFilter);
   return {
     mode: o.mode,
     orders,

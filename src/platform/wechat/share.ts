@@ -1,4 +1,5 @@
 import { showConfirmDialog } from 'vant';
+import { dialogAnswer } from '../dialogs.ts';
 import 'vant/es/dialog/style';
 import type { ShareMessage, ShareScene, ShareService, ShareServices } from '../types.ts';
 
@@ -42,16 +43,21 @@ export function browserShare(): ShareServices {
       return true;
     },
     async send(m) {
-      const confirmed = await showConfirmDialog({
-        title: SCENE_TITLES[m.scene],
-        message: shareSheetText(m),
-        messageAlign: 'left',
-        className: 'wechat-share',
-        confirmButtonText: '发送',
-        cancelButtonText: '取消',
-      }).then(
-        () => true,
-        () => false,
+      const confirmed = await dialogAnswer(
+        () =>
+          showConfirmDialog({
+            title: SCENE_TITLES[m.scene],
+            message: shareSheetText(m),
+            messageAlign: 'left',
+            className: 'wechat-share',
+            confirmButtonText: '发送',
+            cancelButtonText: '取消',
+            closeOnPopstate: false,
+          }).then(
+            () => true,
+            () => false,
+          ),
+        false,
       );
       return confirmed && deliver(m);
     },

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate, LIST_SIZE } from '../../runtime/filters.ts';
@@ -182,6 +183,7 @@ export function useHomeIndex(ctx: PageContext) {
   const wishDetails = (id: WishRow['id'], label: WishRow['crowdFundLabelCd']) =>
     openWish(ctx.shell, id, label);
 
+  closeOnBack(ctx, slideFrame, () => (slideFrame.value = null));
   return {
     lat,
     lng,

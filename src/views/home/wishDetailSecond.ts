@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import {
@@ -257,6 +258,8 @@ export function useWishDetailSecond(ctx: PageContext) {
 
   const isWebAddress = (src: string) => /^https?:\/\//i.test(src);
 
+  closeOnBack(ctx, shareShow, () => (shareShow.value = false));
+  closeOnBack(ctx, videoShow, () => (videoShow.value = false));
   return {
     token,
     crowdFundId,

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { checkTelephone, SIGN_IN_PHONE } from '../../features/login/phone.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
@@ -129,6 +130,7 @@ export function useUserLogin(ctx: PageContext) {
     );
   }
 
+  closeOnBack(ctx, policyShown, () => (policyShown.value = false));
   return {
     telephone,
     verifyCode,

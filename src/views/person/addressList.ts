@@ -26,7 +26,8 @@ export const LIST_URL = '/app/account/userAddress';
 export const SET_DEFAULT_URL = '/app/account/userAddress/setDefaultAddressApp';
 export const DELETE_URL = '/app/account/userAddress/deleteAddressByIdApp';
 
-const YES_NO = ['是', '否'];
+const NO_YES = ['否', '是'];
+const YES = 1;
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 export const isDefaultRow = (row: AddressRecord) => Number(row.isDefaultAddr) === 1;
@@ -66,10 +67,10 @@ export function useAddressList(ctx: PageContext) {
   }
 
   async function isdefault(addrId: AddressRecord['addrId']) {
-    const answer = await ctx.platform.dialogs.confirm(' ', { title: '修改默认地址？', buttons: YES_NO });
+    const answer = await ctx.platform.dialogs.confirm(' ', { title: '修改默认地址？', buttons: NO_YES });
     if (ctx.win.closed) return;
     // Any answer but "是" reloads too, which puts the mark back on the real default.
-    if (answer !== 0) return makeHtml();
+    if (answer !== YES) return makeHtml();
     ctx.server.jsonp(SET_DEFAULT_URL, { token, addrId }, (reply) => {
       if (reply.result === 'success') makeHtml();
       else if (reply.result === 'error') ctx.toast('修改失败，请稍后再试');
@@ -77,8 +78,8 @@ export function useAddressList(ctx: PageContext) {
   }
 
   async function deleteAddr(addrId: AddressRecord['addrId']) {
-    const answer = await ctx.platform.dialogs.confirm('删除该地址？', { title: '提示', buttons: YES_NO });
-    if (answer !== 0 || ctx.win.closed) return;
+    const answer = await ctx.platform.dialogs.confirm('删除该地址？', { title: '提示', buttons: NO_YES });
+    if (answer !== YES || ctx.win.closed) return;
     ctx.server.jsonp(DELETE_URL, { token, addrId }, (reply) => {
       if (reply.result === 'success') makeHtml();
       else if (reply.result === 'error') ctx.toast('删除失败，请稍后再试');

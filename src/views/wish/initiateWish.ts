@@ -1,6 +1,7 @@
 // The wish publishing form: three steps, one publication. Step 2 is the return-gift editor,
 // step 3 the voice note and the video.
 import { computed, ref, watch } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import {
   AMOUNT_FALLBACK,
@@ -277,6 +278,8 @@ export function useInitiateWish(ctx: PageContext) {
     );
   }
 
+  closeOnBack(ctx, termsOpen, agreeBtn);
+  closeOnBack(ctx, chooserOpen, dismisType);
   return {
     crowdFundId,
     barTitle: isNew ? '发起心愿' : '修改心愿',

@@ -1,6 +1,7 @@
 // Step 2 of the wish form: the return switch with its list of gifts, the address switch, and the
 // editor of one gift. Nothing here talks to the server; the gifts go out with the publication.
 import { reactive, ref, watch } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { AMOUNT_FALLBACK, AMOUNT_TEXT, amtReg } from '../../features/forms/formRules.ts';
 import type { Reply } from '../../runtime/server.ts';
@@ -161,6 +162,7 @@ export function useReturnGifts(ctx: PageContext) {
     resetDraft();
   }
 
+  closeOnBack(ctx, editorOpen, closeEditor);
   return {
     returnList,
     returnData,
