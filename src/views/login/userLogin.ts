@@ -19,6 +19,8 @@ export function useUserLogin(ctx: PageContext) {
   const agreementStatus = ref(true);
   const isWchat = ref(false);
   const policyShown = ref(false);
+  // One sign-in request at a time: a second tap's refusal would toast over the page the first led back to
+  const loggingIn = ref(false);
   const count = useSmsCount(ctx.win, '获取验证码');
   /** The platform's login services by id. */
   const auths: Record<string, LoginService> = {};
@@ -67,6 +69,8 @@ export function useUserLogin(ctx: PageContext) {
     const wrong = checkTelephone(telephone.value, SIGN_IN_PHONE);
     if (wrong) return ctx.toast(wrong);
     if (verifyCode.value === '') return ctx.toast('请输入验证码!');
+    if (loggingIn.value) return;
+    loggingIn.value = true;
     ctx.server.jsonp(
       LOGIN_URL,
       { telephone: telephone.value, telephoneVerifyCode: verifyCode.value },
@@ -78,6 +82,8 @@ export function useUserLogin(ctx: PageContext) {
         }
         ctx.toast(reply.message || '登录失败,请稍后再试!');
       },
+      undefined,
+      () => void (loggingIn.value = false),
     );
   }
 
@@ -137,6 +143,7 @@ export function useUserLogin(ctx: PageContext) {
     agreementStatus,
     getVerifyCodeText: count.text,
     isDisabled: count.counting,
+    loggingIn,
     isWchat,
     policyShown,
     auths,
