@@ -275,10 +275,6 @@ export function useInitiateWish(ctx: PageContext) {
         unsent();
         ctx.server.transportFailed();
       },
-      // a lost login answers neither handler: the guard opens again for the send after signing in
-      () => {
-        if (unanswered && !ctx.win.closed) unsent();
-      },
     );
   }
 
