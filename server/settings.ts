@@ -15,6 +15,8 @@ export interface Settings {
   servicePhone: string;
   /** New wishes are approved at once instead of waiting for an audit, so a published wish can be seen. */
   approveNewWishes: boolean;
+  /** Real-name submissions are approved this long after they arrive (0: at once); null: never, they stay under review. */
+  realNameApprovalMs: number | null;
   /** Print one line per request (method, path, status); never a query or a body. */
   logRequests: boolean;
   /** How long a login token stays valid. */
@@ -45,6 +47,7 @@ export const defaultSettings: Settings = {
   mapKey: 'qelvo-dev-map-key',
   servicePhone: '400-000-1234',
   approveNewWishes: true,
+  realNameApprovalMs: 0,
   logRequests: false,
   tokenLifetimeMs: 30 * 86_400_000,
   paymentSecret: '',
@@ -70,6 +73,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     mapKey: env.MAP_KEY || defaultSettings.mapKey,
     servicePhone: env.SERVICE_PHONE || defaultSettings.servicePhone,
     approveNewWishes: env.APPROVE_NEW_WISHES !== '0',
+    realNameApprovalMs: realNameApproval(env.APPROVE_REAL_NAMES),
     logRequests: env.LOG_REQUESTS !== '0',
     paymentSecret: env.PAYMENT_SECRET ?? '',
     tokenLifetimeMs: env.TOKEN_LIFETIME_HOURS
@@ -98,4 +102,14 @@ function count(env: NodeJS.ProcessEnv, name: string, unit: number): number | und
   const n = Number(text);
   if (!Number.isSafeInteger(n) || n < 0) throw new Error(`${name} is not a whole number: ${text}`);
   return n * unit;
+}
+
+/** Seconds until a real-name submission is approved; "never" keeps it under review. */
+function realNameApproval(text: string | undefined): number | null {
+  if (text === undefined || text === '') return defaultSettings.realNameApprovalMs;
+  if (text === 'never') return null;
+  const seconds = Number(text);
+  if (!Number.isFinite(seconds) || seconds < 0)
+    throw new Error(`APPROVE_REAL_NAMES is not a number of seconds or "never": ${text}`);
+  return seconds * 1000;
 }

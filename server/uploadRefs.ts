@@ -4,6 +4,13 @@ import type { Id, State } from './state.ts';
 /** An upload's path as records keep it, and its generated name. */
 export const UPLOADED = /^\/uploads\/([a-f0-9]{32}\.[a-z0-9]{2,4})$/;
 
+/** An area whose own records show uploads names them here, so they are kept too. */
+export type UploadReferrer = (state: State, add: (path: string, userId: Id) => void) => void;
+const referrers: UploadReferrer[] = [];
+export function referUploads(referrer: UploadReferrer): void {
+  referrers.push(referrer);
+}
+
 /** Upload path → the users whose records show it. */
 export function uploadUsers(state: State): Map<string, Set<Id>> {
   const users = new Map<string, Set<Id>>();
@@ -20,5 +27,6 @@ export function uploadUsers(state: State): Map<string, Set<Id>> {
     add(w.videoSrc, w.userId);
   }
   for (const u of state.users) add(u.headPortraitUrl, u.id);
+  for (const refer of referrers) refer(state, add);
   return users;
 }

@@ -6,6 +6,7 @@ import { loginPages } from './views/login/pages.ts';
 import { wishPages } from './views/wish/pages.ts';
 import { wishListPages } from './views/wishList/pages.ts';
 import { gamePages } from './views/game/pages.ts';
+import { collectionPages } from './views/collection/pages.ts';
 
 // Window id → page, assembled from the areas' tables: one line per area.
 export const pages: PageTable = {
@@ -15,6 +16,7 @@ export const pages: PageTable = {
   ...wishPages,
   ...wishListPages,
   ...gamePages,
+  ...collectionPages,
 };
 
 const loaderOf = (page: string): PageLoader | undefined =>

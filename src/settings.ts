@@ -7,6 +7,8 @@ export interface Settings {
   mapKey: string;
   /** The customer-service telephone number the success pages show. */
   servicePhone: string;
+  /** The operator's notice at the foot of the help centre. */
+  operatorNotice: string;
 }
 
 export const defaultSettings: Settings = {
@@ -14,6 +16,7 @@ export const defaultSettings: Settings = {
   appId: 'H5QELVO01',
   mapKey: '',
   servicePhone: '400-000-1234',
+  operatorNotice: 'Qelvo 心愿平台由 Qelvo 团队运营，平台不会以任何理由要求您私下转账。',
 };
 
 /** Reads config.json at run time (preloaded by index.html); an empty server address means the page's own origin. */

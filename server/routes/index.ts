@@ -14,6 +14,12 @@ import { area as game } from './game.ts';
 import { area as ownProfile } from './ownProfile.ts';
 import { area as wishList } from './wishList.ts';
 import { area as ranking } from './ranking.ts';
+import { area as bounty } from './bounty.ts';
+import { area as comments } from './comments.ts';
+import { area as messages } from './messages.ts';
+import { area as account } from './account.ts';
+import { area as wallet } from './wallet.ts';
+import { area as bankCard } from './bankCard.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -30,4 +36,10 @@ export const AREAS: readonly ServerArea[] = [
   ownProfile,
   wishList,
   ranking,
+  bounty,
+  comments,
+  messages,
+  account,
+  wallet,
+  bankCard,
 ];

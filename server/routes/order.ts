@@ -3,7 +3,7 @@ import { requireUser } from '../auth.ts';
 import { addressFullName, defaultAddress, ownAddress } from '../addresses.ts';
 import { requestParams } from '../contract.ts';
 import { HttpError } from '../errors.ts';
-import { signStatement, verifyStatement } from '../statements.ts';
+import { settleOther, signStatement, verifyStatement } from '../statements.ts';
 import { findUser, type Order, type ReturnGift, type State, type Wish } from '../state.ts';
 import { intParam } from '../params.ts';
 import { supportContract } from '../../src/api/contract/support.ts';
@@ -315,6 +315,10 @@ export function orderRoutes(
     const body = (req.body ?? {}) as { statement?: unknown };
     const s = verifyStatement(paymentSecret, body.statement);
     if (!s) return reply.status(400).send({ paid: false, message: 'statement not signed by the server' });
+    if (s.kind) {
+      const refused = settleOther(state, s);
+      return refused ? reply.status(409).send({ paid: false, message: refused }) : { paid: true };
+    }
     const order = state.orders.find((o) => o.orderNumber === s.orderNumber);
     if (!order || order.orderStatusCd !== 1 || yuanText(orderCents(order)) !== s.amount)
       return reply.status(409).send({ paid: false, message: 'order not payable' });

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { requestParams } from '../contract.ts';
 import type { State } from '../state.ts';
+import { contactDataOf } from '../contactData.ts';
+import { realNameState } from './realName.ts';
 import { ownProfileContract } from '../../src/api/contract/ownProfile.ts';
 import type { ServerArea } from '../area.ts';
 
@@ -15,6 +17,7 @@ export function ownProfileRoutes(app: FastifyInstance, state: State): void {
   app.get('/app/account/userInfo/getUserInfo', async (req, reply) => {
     reply.header('cache-control', 'no-store');
     const user = requireUser(state, requestParams(req));
+    const contact = contactDataOf(state, user.id);
     return {
       result: 'success',
       user: {
@@ -22,11 +25,11 @@ export function ownProfileRoutes(app: FastifyInstance, state: State): void {
         nickName: user.nickName,
         headPortraitUrl: user.headPortraitUrl || null,
         sexCd: user.sex,
-        qq: '',
-        wechatAcct: '',
+        qq: contact.qq,
+        wechatAcct: contact.wechatAcct,
       },
       userHead: USER_HEAD,
-      authenticationMsg: AUTHENTICATION_MSG[state.realNames.get(user.id)?.state ?? 0],
+      authenticationMsg: AUTHENTICATION_MSG[realNameState(state, user.id)],
     };
   });
 }

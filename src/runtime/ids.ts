@@ -28,6 +28,7 @@ export const WINDOW_IDS = [
   '/views/wishList/wishList',
   '/views/wishList/rewardList',
   '/views/wishList/rewardDetail',
+  'rewardDetailSecond',
   '/views/wishList/myRewardDetail',
   '/views/wishList/choice',
   '/views/wishList/success',

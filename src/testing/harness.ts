@@ -14,6 +14,7 @@ import type {
   Platform,
   PositionAnswer,
   PositionService,
+  PromptOptions,
   RegionChoice,
   RegionPicker,
   Uploader,
@@ -158,8 +159,12 @@ export class RecordedDialogs implements Dialogs {
     this.confirms.push({ message, options });
     return this.answers.shift() ?? 0;
   }
-  async prompt() {
-    return { index: this.answers.shift() ?? 0, value: '' };
+  /** Prompts shown; each answers the next button index of `answers` with the next text of `promptTexts`. */
+  readonly prompts: { message: string; options?: PromptOptions }[] = [];
+  readonly promptTexts: string[] = [];
+  async prompt(message: string, options?: PromptOptions) {
+    this.prompts.push({ message, options });
+    return { index: this.answers.shift() ?? 0, value: this.promptTexts.shift() ?? '' };
   }
   async actionSheet(options: ActionSheetOptions) {
     this.sheets.push(options);

@@ -137,7 +137,8 @@ test('the wish tab: a text search, a hot tag over two pages, the filters, reload
   await expect(bounty).toBeVisible();
   const bountyId = Number(await bounty.getAttribute('data-id'));
   await bounty.locator('.wl-body').click();
-  expect((await askedWindows(page)).at(-1)).toEqual({
+  // the bounty detail opens its body window after it
+  expect(await askedWindows(page)).toContainEqual({
     id: '/views/wishList/rewardDetail',
     args: { crowdFundId: bountyId },
   });
@@ -168,7 +169,7 @@ test('hot picks: three-row layout, paged to the end', async ({ page, server }) =
   const bounty = win.locator('.hl-row', { has: page.locator('.hl-badge') }).first();
   await expect(bounty.locator('.hl-support')).toHaveCount(0);
   await bounty.click();
-  expect((await askedWindows(page)).at(-1)?.id).toBe('/views/wishList/rewardDetail');
+  expect((await askedWindows(page)).map((w) => w.id)).toContain('/views/wishList/rewardDetail');
 });
 
 test('category icons open their own list, also over an older one', async ({ page, server }) => {

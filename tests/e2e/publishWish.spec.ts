@@ -180,6 +180,8 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   await success.getByRole('button', { name: '前往个人中心' }).click();
   await expect(windowById(page, FORM)).toHaveCount(0);
   expect((await askedWindows(page)).at(-1)?.id).toBe('/views/person/person');
+  await expect(topWindow(page)).toHaveAttribute('data-window-id', '/views/person/person');
+  await page.goBack();
   await success.getByRole('button', { name: '返回' }).click();
 
   // the feed, pulled down, shows the new wish first (nearest), and a tap opens its detail

@@ -61,7 +61,8 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
       '/app/crowdFund/getCrowdFundReviewListApp',
     ].sort(),
   );
-  const shared = ['share'];
+  // feature families shared with other pages come as chunks of their own, preloaded beside the page
+  const shared = ['share', 'wishActions', 'realNameGate'];
   expect(sent.chunks.filter((c) => !shared.includes(c)).sort()).toEqual(['wishDetail', 'wishDetailSecond']);
 
   await page.screenshot({ path: testInfo.outputPath('wish-detail.png') });

@@ -14,6 +14,12 @@ import { gameContract } from './game.ts';
 import { ownProfileContract } from './ownProfile.ts';
 import { wishListContract } from './wishList.ts';
 import { rankingContract } from './ranking.ts';
+import { bountyContract } from './bounty.ts';
+import { commentsContract } from './comments.ts';
+import { messagesContract } from './messages.ts';
+import { accountContract } from './account.ts';
+import { walletContract } from './wallet.ts';
+import { bankCardContract } from './bankCard.ts';
 
 const ALL = [
   ...homeContract,
@@ -30,6 +36,12 @@ const ALL = [
   ...ownProfileContract,
   ...wishListContract,
   ...rankingContract,
+  ...bountyContract,
+  ...commentsContract,
+  ...messagesContract,
+  ...accountContract,
+  ...walletContract,
+  ...bankCardContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;

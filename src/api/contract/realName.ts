@@ -6,4 +6,9 @@ export const realNameContract = [
     path: '/app/account/userInfo/toAutonymApp',
     accepts: [['token']],
   },
+  {
+    method: 'POST',
+    path: '/app/account/userInfo/saveAutonymApp',
+    accepts: [['token', 'userName', 'identityId']],
+  },
 ] as const satisfies readonly Endpoint[];

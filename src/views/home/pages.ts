@@ -18,4 +18,8 @@ export const homePages: PageTable = {
   '/views/home/hotList': () => import('./hotList.vue'),
   '/views/home/wishTypeList': () => import('./wishTypeList.vue'),
   '/views/home/contribution': () => import('./contribution.vue'),
+  '/views/home/dreamListCommentDetails': () => import('./dreamListCommentDetails.vue'),
+  '/views/home/allComment': () => import('./allComment.vue'),
+  '/views/home/supportersDetails': () => import('./supportersDetails.vue'),
+  '/views/home/report': () => import('./report.vue'),
 };

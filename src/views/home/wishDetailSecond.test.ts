@@ -387,6 +387,14 @@ describe('visitor actions', () => {
     ]);
   });
 
+  it('tells the support list when its viewer published the wish', async () => {
+    const { vm, opened } = await started({ reply: wish({ userId: 7 }, { userMy: { userId: 7 } }) });
+    vm.toSupports();
+    expect(opened()).toEqual([
+      ['/views/home/dreamListCommentDetails', { type: 1, crowdFundId: 27, isPublisher: 1 }],
+    ]);
+  });
+
   it('"首页" closes the detail and opens the home window', async () => {
     const { vm, platform, opened } = await started();
     vm.toIndex();

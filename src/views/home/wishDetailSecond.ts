@@ -359,7 +359,13 @@ export function useWishDetailSecond(ctx: PageContext) {
     hideShare() {
       shareShow.value = false;
     },
-    toSupports: () => open(COMMENT_LISTS, { type: 1, crowdFundId: crowdFundId.value }),
+    // the list offers the answer to its publisher only; the server checks it again
+    toSupports: () =>
+      open(COMMENT_LISTS, {
+        type: 1,
+        crowdFundId: crowdFundId.value,
+        ...(ownWish.value ? { isPublisher: 1 } : {}),
+      }),
     toReviews: () => open(COMMENT_LISTS, { type: 3, crowdFundId: crowdFundId.value }),
     toReport: () => checkRealName(ctx, '举报', () => open(REPORT, { crowdFundId: crowdFundId.value })),
     toSupport() {

@@ -4,4 +4,5 @@ export const wishPages: PageTable = {
   '/views/wish/initiateWish': () => import('./initiateWish.vue'),
   '/views/wish/createSuccess': () => import('./createSuccess.vue'),
   '/views/wish/success': () => import('./success.vue'),
+  '/views/wish/crowdFundRewardCreate': () => import('./crowdFundRewardCreate.vue'),
 };

@@ -1,0 +1,98 @@
+import { shallowRef, ref, type ShallowRef } from 'vue';
+import type { PageContext } from '../../runtime/context.ts';
+import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { dataTimeFormat, hearPic, LIST_SIZE, reoladDate, serverDefaultHead } from '../../runtime/filters.ts';
+import { wishDetails } from '../../features/wish/wishDetails.ts';
+import { findDynamicsApp, jsonSiteMsgData, type DynamicRow, type SiteMsgRow } from '../../api/messages.ts';
+
+export const SITE_MSG_DETAIL = '/views/collection/siteMsgDetail';
+const FAILED = '获取数据失败,请稍后再试!';
+
+export type MessageType = 1 | 2;
+
+export const LISTS: Record<MessageType, ListConfig> = {
+  1: {
+    url: findDynamicsApp.path,
+    pageKeys: ['pageNo', 'pageSize'],
+    rowsField: 'dynamicList',
+    nodataEnds: true,
+    missingEnds: true,
+    failureText: FAILED,
+  },
+  // every system message comes in one reply
+  2: {
+    url: jsonSiteMsgData.path,
+    pageKeys: null,
+    rowsField: 'siteMsgInfoList',
+    wholeList: true,
+    failureText: FAILED,
+  },
+};
+
+/** The day label of a whole number of days, given as a number or its text; nothing for no number. */
+export function dayLabel(days: unknown): string {
+  if (days === null || days === undefined || days === '') return '';
+  const n = Number(days);
+  return Number.isInteger(n) ? reoladDate(n) : '';
+}
+
+/** The messages tab: wish dynamics and system messages under one switch and one paged list. */
+export function useCollectionList(ctx: PageContext) {
+  const base = ctx.settings.fullAjaxUrl;
+  const type = ref<MessageType>(1);
+  const dynamicList = shallowRef<DynamicRow[]>([]);
+  const systemMsgList = shallowRef<SiteMsgRow[]>([]);
+  const held: Record<MessageType, ShallowRef<unknown[]>> = { 1: dynamicList, 2: systemMsgList };
+  const mescroll = shallowRef<PagedList<unknown> | null>(null);
+
+  /** A new paged list for type n, showing what that list held until its first reply. */
+  function setUp(n: MessageType) {
+    const list: PagedList<unknown> = createPagedList<unknown>(ctx, LISTS[n], {
+      // the token is read at each request: a sign-in in between gives a new one
+      params: (page) => ({ token: ctx.token(), ...page }),
+      // a late reply of a list set up before the last switch is dropped
+      onReply: () => {
+        if (mescroll.value === list) held[n].value = list.rows.value;
+      },
+    });
+    list.rows.value = held[n].value;
+    mescroll.value = list;
+    list.resetUpScroll();
+  }
+
+  function chooseShow(n: MessageType) {
+    type.value = n;
+    setUp(n);
+  }
+
+  /** Tab re-entry and sign-in: back to the wish dynamics, from page 1. */
+  function reloadAgen() {
+    chooseShow(1);
+  }
+
+  ctx.win.expose('reloadAgen', reloadAgen);
+  ctx.win.on('loginRefresh', reloadAgen);
+
+  return {
+    type,
+    dynamicList,
+    systemMsgList,
+    mescroll,
+    start: () => setUp(type.value),
+    chooseShow,
+    reloadAgen,
+    downCallback: () => mescroll.value?.resetUpScroll(),
+    upCallback: () => mescroll.value?.loadMore(),
+    toWishDetail: (crowdFundId: unknown, crowdFundLabelCd: unknown) =>
+      wishDetails(ctx.shell, crowdFundId, crowdFundLabelCd),
+    tosystemMessage: (siteMsgId: unknown) =>
+      ctx.shell.openWindow(SITE_MSG_DETAIL, {
+        args: { siteMsgId },
+        animation: 'slide-in-right',
+        duration: 200,
+      }),
+    head: (d: DynamicRow) => hearPic(d.userPic, base, serverDefaultHead(base)) + LIST_SIZE,
+    day: (d: DynamicRow) => dayLabel(d.days),
+    msgTime: (m: SiteMsgRow) => dataTimeFormat(m.createTime, 'monthDay'),
+  };
+}

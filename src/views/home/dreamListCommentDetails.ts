@@ -1,0 +1,147 @@
+import { computed, ref } from 'vue';
+import type { PageContext } from '../../runtime/context.ts';
+import type { ParamValue } from '../../runtime/server.ts';
+import { createPagedList, type ListConfig } from '../../runtime/pagedList.ts';
+import { dataTimeFormat, hearPic, LIST_SIZE, serverDefaultHead, time } from '../../runtime/filters.ts';
+import { requestLock } from '../../features/forms/requestLock.ts';
+import { createReplyBtn } from '../../features/wish/replyBtn.ts';
+import { userFabulousCount as like } from '../../features/wish/wishActions.ts';
+import {
+  commentApp,
+  findCrowdFundSupportListApp,
+  getCrowdFundConsultListApp,
+  getCrowdFundReviewListApp,
+  saveUserConsultApp,
+  type CrowdFundSupport,
+  type CrowFundReview,
+  type UserConsultInfoDTO,
+} from '../../api/comments.ts';
+
+export const PROFILE = '/views/home/userInfo';
+export const ALL_COMMENT = '/views/home/allComment';
+
+export type Kind = 1 | 2 | 3;
+
+const list = (url: string, rowsField: string): ListConfig => ({
+  url,
+  pageKeys: ['pageNo', 'pageSize'],
+  rowsField,
+  failureText: '请求失败',
+});
+
+export const KINDS: Record<Kind, { title: string; list: ListConfig }> = {
+  1: { title: '心愿支持列表', list: list(findCrowdFundSupportListApp.path, 'supportList') },
+  2: { title: '心愿问答列表', list: list(getCrowdFundConsultListApp.path, 'crowFundConsult') },
+  3: { title: '心愿评论列表', list: list(getCrowdFundReviewListApp.path, 'crowFundReview') },
+};
+
+const kindOf = (v: unknown): Kind => {
+  const n = Number(v);
+  return n === 1 || n === 2 ? n : 3;
+};
+
+type Row = CrowdFundSupport | UserConsultInfoDTO | CrowFundReview;
+
+const filled = (v: unknown) => v != null && v !== '';
+
+/** Reviews and comments share their like button and author block. */
+export function reviewRules(base: string) {
+  const defaultHead = serverDefaultHead(base);
+  return {
+    reviewHead: (r: CrowFundReview) => hearPic(r.headPortraitUrl, base, defaultHead),
+    reviewComments: (r: CrowFundReview) => (Number(r.reviewCount) === 0 ? '评论' : String(r.reviewCount)),
+    liked: (r: CrowFundReview) => Number(r.userIsFabulous) === 1,
+    likeText: (r: CrowFundReview) => (Number(r.userIsFabulous) === 0 ? '点赞' : String(r.fabulousCount)),
+  };
+}
+
+/** A person's profile; an anonymous row names nobody and opens nothing. */
+export function openProfile(ctx: PageContext, userId: unknown) {
+  if (!filled(userId)) return;
+  ctx.shell.openWindow(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
+}
+
+/** The full list of one wish's supports (1), questions (2) or reviews (3). */
+export function useDreamListCommentDetails(ctx: PageContext) {
+  const base = ctx.settings.fullAjaxUrl;
+  const defaultHead = serverDefaultHead(base);
+  const type = kindOf(ctx.win.args.type);
+  const crowdFundId = ctx.win.args.crowdFundId as ParamValue;
+  /** Set by the wish detail when its viewer published the wish; the server still checks each answer. */
+  const isPublisher = Number(ctx.win.args.isPublisher) === 1;
+
+  const questionText = ref('');
+  const reviewText = ref('');
+  const asking = requestLock(ctx);
+  const posting = requestLock(ctx);
+
+  // the token is read at each request: a sign-in in between gives a new one
+  const mescroll = createPagedList<Row>(ctx, KINDS[type].list, {
+    params: (page) => (type === 3 ? { token: ctx.token(), crowdFundId, ...page } : { crowdFundId, ...page }),
+  });
+  const reload = () => mescroll.resetUpScroll();
+  const reply = createReplyBtn(ctx, reload);
+
+  function askQuestion() {
+    if (questionText.value === '') return ctx.toast('请输入提问内容');
+    asking.send(saveUserConsultApp, { token: ctx.token(), crowdFundId, content: questionText.value }, (r) => {
+      if (r.result !== 'success') return ctx.toast(r.message || '请求失败');
+      questionText.value = '';
+      reload();
+    });
+  }
+
+  function userSecondComment() {
+    if (reviewText.value === '') return ctx.toast('请输入评论内容');
+    // the review names its wish under orderId
+    posting.send(commentApp, { token: ctx.token(), orderId: crowdFundId, content: reviewText.value }, (r) => {
+      if (r.result !== 'success') return ctx.toast(r.message || '请求失败');
+      ctx.toast('评论成功');
+      reviewText.value = '';
+      reload();
+    });
+  }
+
+  const rows = computed(() => mescroll.rows.value);
+
+  return {
+    type,
+    title: KINDS[type].title,
+    crowdFundId,
+    isPublisher,
+    mescroll,
+    supports: computed(() => (type === 1 ? (rows.value as CrowdFundSupport[]) : [])),
+    questions: computed(() => (type === 2 ? (rows.value as UserConsultInfoDTO[]) : [])),
+    reviews: computed(() => (type === 3 ? (rows.value as CrowFundReview[]) : [])),
+    count: computed(() => rows.value.length),
+    questionText,
+    reviewText,
+    asking: asking.busy,
+    posting: posting.busy,
+    replying: reply.replying,
+
+    start: reload,
+    downCallback: reload,
+    upCallback: () => mescroll.loadMore(),
+    askQuestion,
+    userSecondComment,
+    replyBtn: reply.replyBtn,
+    userFabulousCount: (flag: ParamValue, id: ParamValue) => like(ctx, flag, id, reload),
+    toDreamListComment: (id: ParamValue) =>
+      ctx.shell.openWindow(ALL_COMMENT, {
+        args: { masterReviewId: id },
+        animation: 'slide-in-right',
+        duration: 200,
+      }),
+    userCrowdFund: (userId: unknown) => openProfile(ctx, userId),
+    back: () => ctx.shell.back(),
+
+    supportHead: (s: CrowdFundSupport) => hearPic(s.headPortraitUrl, base, defaultHead) + LIST_SIZE,
+    supportName: (s: CrowdFundSupport) => (Number(s.isAnonymous) === 0 ? (s.nickName ?? '') : '匿名'),
+    supportTime: (s: CrowdFundSupport) => time(s.payTime),
+    canAnswer: (s: CrowdFundSupport) => isPublisher && !filled(s.replyRemark),
+    hasMessage: (s: CrowdFundSupport) => filled(s.remark) || filled(s.replyRemark),
+    reviewTime: (r: CrowFundReview) => dataTimeFormat(r.createTime, 'monthDaySeconds'),
+    ...reviewRules(base),
+  };
+}

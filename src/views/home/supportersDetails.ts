@@ -1,0 +1,33 @@
+import { computed } from 'vue';
+import type { PageContext } from '../../runtime/context.ts';
+import type { ParamValue } from '../../runtime/server.ts';
+import { createPagedList } from '../../runtime/pagedList.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
+import { getSupportersDetailsApp, type SupporterDetail } from '../../api/comments.ts';
+
+/** The supporters of the viewer's wish with their delivery addresses and return gifts. */
+export function useSupportersDetails(ctx: PageContext) {
+  const base = ctx.settings.fullAjaxUrl;
+  const crowdFundId = ctx.win.args.crowdFundId as ParamValue;
+  const mescroll = createPagedList<SupporterDetail>(
+    ctx,
+    {
+      url: getSupportersDetailsApp.path,
+      pageKeys: ['pageNo', 'pageSize'],
+      rowsField: 'crowdFundList',
+      failureText: '获取数据失败',
+    },
+    { params: (page) => ({ token: ctx.token(), crowdFundId, ...page }) },
+  );
+  const reload = () => mescroll.resetUpScroll();
+  return {
+    mescroll,
+    rows: computed(() => mescroll.rows.value),
+    start: reload,
+    downCallback: reload,
+    upCallback: () => mescroll.loadMore(),
+    back: () => ctx.shell.back(),
+    head: (r: SupporterDetail) => hearPic(r.headPortraitUrl, base, serverDefaultHead(base)) + LIST_SIZE,
+    name: (r: SupporterDetail) => (Number(r.isAnonymous) === 0 ? (r.nickName ?? '') : '匿名'),
+  };
+}

@@ -1,0 +1,81 @@
+// The publisher picks the target user among those who signed up. Every way back tells the opener
+// to load the bounty again.
+import { ref, shallowRef } from 'vue';
+import type { PageContext } from '../../runtime/context.ts';
+import type { ParamValue } from '../../runtime/server.ts';
+import { chooseLastTargerUser, jsonRewardData, type UserJoin } from '../../api/bounty.ts';
+import { hearPic, serverDefaultHead } from '../../runtime/filters.ts';
+import type { Id } from '../../api/bounty.ts';
+import { LOAD_FAILED } from './parts/rewardActions.ts';
+
+export function useChoice(ctx: PageContext) {
+  const base = ctx.settings.fullAjaxUrl;
+  const { store } = ctx.platform;
+
+  const token = ref('');
+  const lat = ref('');
+  const lng = ref('');
+  const crowdFundId = ref<ParamValue>(null);
+  const userJoinList = shallowRef<UserJoin[]>([]);
+  const userId = ref<Id | ''>('');
+
+  function readStore() {
+    token.value = store.getItem('token') ?? '';
+    lat.value = store.getItem('mapLat') ?? '';
+    lng.value = store.getItem('mapLng') ?? '';
+    crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
+  }
+
+  function load() {
+    jsonRewardData(
+      ctx.server,
+      { token: token.value, id: crowdFundId.value, lat: lat.value, lng: lng.value },
+      (reply) => {
+        if (ctx.win.closed) return;
+        if (reply.result !== 'success') return ctx.toast(reply.message || LOAD_FAILED);
+        const list = reply.crowdFundRewardDTO?.userJoinList;
+        userJoinList.value = Array.isArray(list) ? list : [];
+      },
+    );
+  }
+
+  function reload() {
+    readStore();
+    load();
+  }
+
+  function start() {
+    ctx.win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), 'choiceRefresh'));
+    reload();
+  }
+  ctx.win.on('loginRefresh', reload);
+
+  function confirm() {
+    if (userId.value === '') return ctx.toast('请选择揭榜人！');
+    chooseLastTargerUser(
+      ctx.server,
+      { token: ctx.token(), crowdFundId: crowdFundId.value, userId: userId.value },
+      (reply) => {
+        if (reply.result !== 'success') return ctx.toast(reply.message || LOAD_FAILED);
+        ctx.toast('选择成功');
+        ctx.shell.back();
+      },
+    );
+  }
+
+  return {
+    crowdFundId,
+    userJoinList,
+    userId,
+    start,
+    reload,
+    confirm,
+    pick(entry: UserJoin) {
+      userId.value = entry.joinUserId ?? '';
+    },
+    picked: (entry: UserJoin) => userId.value !== '' && String(entry.joinUserId) === String(userId.value),
+    head: (path: string | null | undefined) => hearPic(path, base, serverDefaultHead(base)),
+    /** "再看看" and the back arrow. */
+    back: () => ctx.shell.back(),
+  };
+}

@@ -1,0 +1,110 @@
+// The publisher's own bounty: its state, when it was published, who signed up and who was chosen,
+// and the publisher's actions of the detail.
+import { computed, ref, shallowRef } from 'vue';
+import type { PageContext } from '../../runtime/context.ts';
+import type { ParamValue } from '../../runtime/server.ts';
+import { jsonRewardData, type CrowdFundReward, type LastUser, type UserJoin } from '../../api/bounty.ts';
+import { handleNameAlways } from '../../features/masks/masks.ts';
+import { format, hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
+import {
+  hasUser,
+  LOAD_FAILED,
+  ownViewControls,
+  REWARD_DETAIL,
+  useRewardActions,
+} from './parts/rewardActions.ts';
+
+export const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
+
+/** The badge: only an approved bounty that is open, under way or completed has one. */
+export function badgeOf(publishAuditStatus: unknown, progressStatus: unknown): string {
+  if (Number(publishAuditStatus) !== 2) return '';
+  return { 5: '待揭榜', 1: '进行中', 3: '已完成' }[Number(progressStatus)] ?? '';
+}
+
+export function useMyRewardDetail(ctx: PageContext) {
+  const base = ctx.settings.fullAjaxUrl;
+  const { store } = ctx.platform;
+  const defaultHead = serverDefaultHead(base);
+
+  const token = ref('');
+  const lat = ref('');
+  const lng = ref('');
+  const crowdFundId = ref<ParamValue>(null);
+  const loaded = ref(false);
+  const reward = shallowRef<Partial<CrowdFundReward>>({});
+  const joins = shallowRef<UserJoin[]>([]);
+  const lastUser = shallowRef<LastUser | null>(null);
+  const signNumber = ref(0);
+  const badge = ref('');
+  const firstPicture = ref('');
+
+  function readStore() {
+    token.value = store.getItem('token') ?? '';
+    lat.value = store.getItem('mapLat') ?? '';
+    lng.value = store.getItem('mapLng') ?? '';
+    crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
+  }
+
+  function load() {
+    jsonRewardData(
+      ctx.server,
+      { token: token.value, id: crowdFundId.value, lat: lat.value, lng: lng.value },
+      (reply) => {
+        if (ctx.win.closed) return;
+        if (reply.result !== 'success') return ctx.toast(reply.message || LOAD_FAILED);
+        const r = reply.crowdFundRewardDTO ?? ({} as Partial<CrowdFundReward>);
+        reward.value = r;
+        const pictures = Array.isArray(r.crowdFundPicsList) ? r.crowdFundPicsList : [];
+        joins.value = Array.isArray(r.userJoinList) ? r.userJoinList : [];
+        lastUser.value = hasUser(reply.lastUser) ? reply.lastUser : null;
+        signNumber.value = Number(reply.signNumber) || 0;
+        badge.value = badgeOf(r.publishAuditStatus, r.progressStatus);
+        firstPicture.value = pictures[0]?.picUrl ?? '';
+        loaded.value = true;
+      },
+    );
+  }
+
+  function reload() {
+    readStore();
+    load();
+  }
+  for (const name of ['loginRefresh', 'choiceRefresh']) ctx.win.on(name, reload);
+
+  const actions = useRewardActions(ctx, {
+    crowdFundId: () => crowdFundId.value,
+    cancelReason: () => reward.value.cancelReason,
+    reload: load,
+  });
+
+  return {
+    crowdFundId,
+    loaded,
+    reward,
+    joins,
+    lastUser,
+    signNumber,
+    badge,
+    firstPicture,
+    start: reload,
+    reload,
+    ...actions,
+    controls: computed(() =>
+      loaded.value ? ownViewControls(reward.value.progressStatus, reward.value.publishAuditStatus) : [],
+    ),
+    publishedAt: computed(() => format(reward.value.createTime, TIME_PATTERN)),
+    cardPicture: computed(() =>
+      firstPicture.value ? base + firstPicture.value + LIST_SIZE : hearPic('', base, defaultHead),
+    ),
+    listHead: (path: string | null | undefined) => hearPic(path, base, defaultHead) + LIST_SIZE,
+    maskedName: handleNameAlways,
+    openDetail: () =>
+      ctx.shell.openWindow(REWARD_DETAIL, {
+        args: { crowdFundId: reward.value.id },
+        animation: 'slide-in-right',
+        duration: 300,
+      }),
+    back: () => ctx.shell.back(),
+  };
+}
