@@ -31,6 +31,22 @@ const CONFIRMS: { screen: string; message: string; title?: string; buttons: stri
     buttons: ['允许', '拒绝'],
   },
   { screen: 'home, game centre', message: '正在开发中', title: '提示', buttons: ['我知道了'] },
+  { screen: 'profile, log out', message: ' ', title: '确认退出', buttons: ['否', '是'] },
+  {
+    screen: 'bounty form',
+    message: '是否确认发起悬赏，并先将赏金押于平台，待揭榜人完成任务，支付相应赏金。',
+    title: '发起提示',
+    buttons: ['再想想', '确认发起'],
+  },
+  {
+    screen: 'bounty detail, sign up',
+    message: '是否确认报名，请确保您能完成任务，否则将得不到赏金，请谨慎考虑。',
+    title: '报名提示',
+    buttons: ['再想想', '确认报名'],
+  },
+  { screen: 'report', message: '感谢您的举报', title: '举报成功', buttons: ['确认'] },
+  { screen: 'withdrawal rules', message: '提现规则', title: '提现规则', buttons: ['我知道了'] },
+  { screen: 'bank cards', message: '', title: '需要实名认证成功才可以添加银行卡！', buttons: ['立即前往'] },
 ];
 
 async function settle() {

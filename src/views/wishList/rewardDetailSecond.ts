@@ -1,6 +1,7 @@
 // The bounty detail's body: the inner window below the shell's header. Its footer depends on who
 // looks and on the bounty's state; the state itself always comes from the server.
 import { computed, ref, shallowRef } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import {
@@ -163,6 +164,7 @@ export function useRewardDetailSecond(ctx: PageContext) {
 
   const head = (path: string | null | undefined) => hearPic(path, base, defaultHead);
 
+  closeOnBack(ctx, shareShow, () => (shareShow.value = false));
   return {
     token,
     lat,
