@@ -92,7 +92,12 @@ describe('paged list', () => {
     ],
     ['nodata fails elsewhere', {}, { result: 'nodata' }, { error: true, finished: false }],
     ['missing rows end', { missingEnds: true }, { result: 'success' }, { finished: true, empty: true }],
-    ['toast only keeps loading', { toastOnly: true }, { result: 'error' }, { loading: true, error: false }],
+    [
+      'toast only ends in the error state too',
+      { toastOnly: true },
+      { result: 'error' },
+      { loading: false, error: true },
+    ],
     ['code 1 needed', { needsCode1: true }, { result: 'success', rows: rows(2) }, { error: true }],
     ['code 1 given', { needsCode1: true }, { result: 'success', code: 1, rows: rows(2) }, { finished: true }],
   ] as const)('%s', async (_name, config, reply, expected) => {

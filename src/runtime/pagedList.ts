@@ -13,7 +13,10 @@ export interface ListConfig {
   /** Rows asked for a page; 10 unless a screen asks otherwise. */
   pageSize?: number;
   failureText: string;
-  /** A failed reply only toasts; the load is not ended. */
+  /**
+   * Listed as "toast only": a failed reply toasts. It ends the load in the error state all the same,
+   * or the list would show "加载中..." for good and never ask again.
+   */
   toastOnly?: boolean;
   /** "nodata" ends the list like an empty page. */
   nodataEnds?: boolean;
@@ -122,7 +125,7 @@ export function createPagedList<Row = Reply>(
       endSuccess(info, 0);
     } else {
       ctx.toast(typeof reply.message === 'string' && reply.message ? reply.message : config.failureText);
-      if (!config.toastOnly) endErr(info);
+      endErr(info);
       return;
     }
     hooks.onReply?.(reply, info);

@@ -1,6 +1,7 @@
 // The wish list filter panel: the search box with its hot tags, the order bar, and the sex and distance
 // filters. The wish tab, the category list and (search and orders only) the bounty board share it.
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { getTagInfoList, type TagInfo } from '../../api/wishList.ts';
@@ -83,8 +84,7 @@ export function useWishFilter(ctx: PageContext, o: WishFilterOptions) {
 
   function loadTags() {
     getTagInfoList(ctx.server, { crowdFundId: '' }, (reply) => {
-      if (reply.result === 'success')
-        tagInfoList.value = Array.isArray(reply.tagInfoList) ? reply.tagInfoList : [];
+      if (reply.result === 'success') tagInfoList.value = rowsOf(reply.tagInfoList);
       else ctx.toast(reply.message || TAGS_FAILURE_TEXT);
     });
   }

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
@@ -107,9 +108,9 @@ export function useHomeIndex(ctx: PageContext) {
         if (reply.result !== 'success') return;
         // Slides and headlines come once per window; hot picks follow every reload.
         if (!hasSlides()) slideshowDTO.value = reply.sliderShowImg ?? {};
-        hotSelectedList.value = Array.isArray(reply.mCrowdFundImg) ? reply.mCrowdFundImg : [];
+        hotSelectedList.value = rowsOf(reply.mCrowdFundImg);
         if (systemMessage.value.length === 0 && Array.isArray(reply.systemMessage))
-          systemMessage.value = reply.systemMessage;
+          systemMessage.value = rowsOf(reply.systemMessage);
       },
     );
   }

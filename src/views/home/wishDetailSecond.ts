@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf, textsOf } from '../../runtime/rows.ts';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
@@ -133,7 +134,7 @@ export function useWishDetailSecond(ctx: PageContext) {
 
   function reloadTagInfoList() {
     loadTags(ctx, crowdFundId.value, (reply) => {
-      tagList.value = Array.isArray(reply.tagList) ? reply.tagList : [];
+      tagList.value = rowsOf(reply.tagList);
     });
   }
 
@@ -150,13 +151,13 @@ export function useWishDetailSecond(ctx: PageContext) {
     nickName.value = r.nickName ?? '';
     title.value = r.title ?? '';
     description.value = r.description ?? '';
-    picUrls.value = Array.isArray(r.picUrls) ? r.picUrls : [];
+    picUrls.value = textsOf(r.picUrls);
     currentNum.value = r.currentNum ?? 0;
     if (r.voiceUrl) void downloadVoice(ctx, r.voiceUrl).then((file) => (voiceFile.value = file));
     viewerId.value = my?.userId ?? null;
     publisherId.value = r.userId ?? null;
     headPortraitUrl.value = r.headPortraitUrl ?? null;
-    if (Array.isArray(r.returnList)) returnList.value = r.returnList;
+    if (Array.isArray(r.returnList)) returnList.value = rowsOf(r.returnList);
     targetAmt.value = twoDecimals(r.targetAmt);
     if (Number(r.currentAmt)) currentAmt.value = twoDecimals(r.currentAmt);
     if (my && isTrue(my.isCollect)) collected.value = true;
@@ -189,14 +190,14 @@ export function useWishDetailSecond(ctx: PageContext) {
       REVIEWS,
       { token: token.value, crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 2 },
       (reply) => {
-        if (reply.result === 'success') crowFundReview.value = reply.crowFundReview ?? [];
+        if (reply.result === 'success') crowFundReview.value = rowsOf(reply.crowFundReview);
       },
     );
   }
 
   function reloadSupports() {
     ctx.server.jsonGet(SUPPORTS, { crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 2 }, (reply) => {
-      if (reply.result === 'success') supportList.value = reply.supportList ?? [];
+      if (reply.result === 'success') supportList.value = rowsOf(reply.supportList);
       else ctx.toast(reply.message || '请求数据失败');
     });
   }

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import {
   ADDRESS_FORM,
@@ -55,9 +56,7 @@ export function useAddressList(ctx: PageContext) {
     rows.value = [];
     ctx.server.jsonGet(LIST_URL, { token }, (reply) => {
       if (reply.result === 'success') {
-        rows.value = Array.isArray(reply.userReceiveAddressManageList)
-          ? reply.userReceiveAddressManageList
-          : [];
+        rows.value = rowsOf(reply.userReceiveAddressManageList);
       } else if (reply.result === 'nodata') {
         ctx.toast('暂无数据');
       } else {
