@@ -21,12 +21,15 @@ export function dialogAnswer<T>(show: () => Promise<T>, dismissed: T): Promise<T
   });
 }
 
+// Vant draws a toast as a popup, a dialog to assistive technology; it is a status message.
+const STATUS = { role: 'status', 'aria-live': 'polite' } as object;
+
 // Buttons show left to right in the order given; the answer is the index of the one tapped.
 export function vantDialogs(): Dialogs {
   let waiting = 0;
   return {
     toast(text) {
-      showToast({ message: text, wordBreak: 'break-word' });
+      showToast({ message: text, wordBreak: 'break-word', ...STATUS });
     },
     async alert(message, title) {
       await dialogAnswer(
@@ -79,7 +82,7 @@ export function vantDialogs(): Dialogs {
     },
     showWaiting(text) {
       waiting++;
-      showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+      showLoadingToast({ message: text, forbidClick: true, duration: 0, ...STATUS });
       let open = true;
       return {
         close() {
