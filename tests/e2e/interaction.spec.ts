@@ -65,3 +65,24 @@ test('a double tap on "登录" signs in once and shows no failure', async ({ pag
   await expect(toasts(page).filter({ hasText: /请先获取验证码|登录失败|验证码/ })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
 });
+
+test('a page whose code cannot be fetched closes its window with a toast; a later tap loads it', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  const row = topWindow(page).locator('.home-row', { hasText: TITLE });
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  const chunk = /\/assets\/wishDetail(Second)?-[\w-]+\.js$/;
+  await page.route(chunk, (r) => r.abort('internetdisconnected'));
+  await row.click();
+  await expect(toasts(page).filter({ hasText: '网络连接失败，请稍后再试' })).toBeVisible();
+  await expect(windowById(page, '/views/home/wishDetail')).toHaveCount(0);
+
+  await page.unroute(chunk);
+  await row.click();
+  await expect(windowById(page, 'wishDetailSecond').locator('.wd-title')).toHaveText(TITLE);
+  // the page's open connections would otherwise keep the stand-in from closing
+  await page.close();
+});
