@@ -1,7 +1,7 @@
-import { seedWorld } from './seed.ts';
 import { SEEDERS } from './seed/index.ts';
+import { seedWorld } from './seed/world.ts';
+import { seedOrders } from './seed/order.ts';
 import type { Session } from './auth.ts';
-import { seedOrders } from './seedOrders.ts';
 import type { SmsBox } from './sms.ts';
 import type { CaptchaBox } from './captcha.ts';
 import { createWechatSandbox, type WechatSandbox } from './wechat.ts';

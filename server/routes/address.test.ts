@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { seedWorld } from '../seed.ts';
+import { seedWorld } from '../seed/world.ts';
 import { query, testServer } from '../test-support.ts';
 import { MAX_ADDRESSES } from './address.ts';
 

@@ -65,8 +65,12 @@ export const addCrowdFundReward = post<{ localOrderNum: string; crowdId: Id }>()
   ['crowdFundId', 'token', 'title', 'description', 'targetAmt', 'serviceCall', 'picUrl', 'lat', 'lng'],
 );
 
-/** The bounty member of the payment family sends this one itself (token, orderNumber, type). */
-export const REWARD_APP_PAY = '/app/payment/crowdFundReward/appPay';
+/** The bounty member of the payment family asks its statement here instead of the order one. */
+export const rewardAppPay = post<{ data: string }>()('/app/payment/crowdFundReward/appPay', [
+  'token',
+  'orderNumber',
+  'type',
+]);
 
 export const jsonRewardData = get<RewardData>()('/app/crowdFund/reward/jsonRewardData', [
   'token',

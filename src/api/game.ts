@@ -55,7 +55,10 @@ export const getUserDreamMoneyMesg = get<UserDreamMoney>()('/app/game/account/ge
   'token',
 ]);
 
-export const BW_LIST_URL = '/app/game/play/bwGuess/grid_json';
+export const bwGuessList = get<{ lists: OpenBwGame[]; dreamId: Id | null }>()(
+  '/app/game/play/bwGuess/grid_json',
+  ['token', 'pageNo', 'pageSize'],
+);
 
 export const createBwGame = post<{ gameId: Id }>()('/app/game/play/clothCutter/createGame', [
   'token',

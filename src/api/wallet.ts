@@ -34,4 +34,7 @@ export const withdrawApp = get<object>()('/app/account/withdrawal/withdrawApp', 
   'payNo',
   'withdrawalAmt',
 ]);
-export const BALANCE_DETAIL_PATH = '/app/account/userBalance/findListByLimitApp';
+export const findBalanceDetails = get<{ detailList: UserBalanceDetail[] }>()(
+  '/app/account/userBalance/findListByLimitApp',
+  ['token', 'pageNo', 'pageSize', 'type'],
+);

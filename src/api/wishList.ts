@@ -1,5 +1,5 @@
 // The wish lists: the wish tab and category list page, the bounty board page, and the hot tags.
-import { get, type Request, type RequestParams } from './request.ts';
+import { get } from './request.ts';
 
 /** A row of the wish list request (the wish record in its list form, with its publisher). */
 export interface WishListRow {
@@ -49,13 +49,3 @@ export const getTagInfoList = get<{ tagInfoList: TagInfo[] }>()(
   '/app/account/crowdFund/create/getTagInfoList',
   ['crowdFundId'],
 );
-
-/** A request's parameters in its wire order, for the paged list, which sends them itself. */
-export function inOrder<K extends string>(
-  request: Pick<Request<K, unknown>, 'order'>,
-  params: RequestParams<K>,
-): Record<string, unknown> {
-  const ordered: Record<string, unknown> = {};
-  for (const k of request.order) ordered[k] = params[k];
-  return ordered;
-}

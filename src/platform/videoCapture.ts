@@ -9,36 +9,6 @@ export interface VideoCapture {
   start(folder: string, baseName: string): Recording;
 }
 
-function previewLayer(stream: MediaStream, onStop: () => void, onCancel: () => void) {
-  const layer = document.createElement('div');
-  layer.className = 'qv-capture';
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-label', '录像');
-  const video = document.createElement('video');
-  video.muted = true;
-  video.autoplay = true;
-  video.playsInline = true;
-  video.srcObject = stream;
-  const bar = document.createElement('div');
-  bar.className = 'qv-capture-bar';
-  const cancel = document.createElement('button');
-  cancel.type = 'button';
-  cancel.textContent = '取消';
-  cancel.addEventListener('click', onCancel);
-  const stop = document.createElement('button');
-  stop.type = 'button';
-  stop.className = 'qv-capture-stop';
-  stop.textContent = '停止';
-  stop.addEventListener('click', onStop);
-  bar.append(cancel, stop);
-  layer.append(video, bar);
-  document.body.appendChild(layer);
-  return () => {
-    video.srcObject = null;
-    layer.remove();
-  };
-}
-
 async function fromFileInput(files: PrivateFiles, folder: string, baseName: string): Promise<string> {
   const file = await chooseFile('video/*', 'environment');
   if (!file) throw new Error('capture cancelled');
@@ -70,6 +40,8 @@ export function browserVideoCapture(
         let cancelled = false;
         let removeLayer = () => {};
         try {
+          // the preview comes with the first capture, not with the first load
+          const { previewLayer } = await import('./capturePreview.ts');
           if (stopped) throw new Error('stopped before the capture started');
           const blob = await recordStream(stream, (stop) => {
             stopNow = stop;

@@ -1,14 +1,36 @@
 import { inject, type InjectionKey } from 'vue';
-import type { Platform, WaitingHandle } from '../platform/types.ts';
+import type { KeyValueStore, Platform, WaitingHandle } from '../platform/types.ts';
 import type { AppWindow } from '../platform/windows/manager.ts';
+import type { AnyWindowId, EventName, FunctionName, StorageKey } from './ids.ts';
 import type { Settings } from '../settings.ts';
 import { createServerClient, NETWORK_FAILURE_TEXT, type ServerClient } from './server.ts';
 import { createShell, type Shell } from './shell.ts';
 
+/** The key-value store as pages use it: only the system's keys. */
+export interface PageStore extends KeyValueStore {
+  getItem(key: StorageKey): string | null;
+  setItem(key: StorageKey, value: string): void;
+  removeItem(key: StorageKey): void;
+}
+
+/** The platform as pages see it: its store takes the system's keys only. */
+export interface PagePlatform extends Platform {
+  store: PageStore;
+}
+
+/** The page's own window, with the system's event and function names; the manager stays string-based. */
+export interface PageWindow extends AppWindow {
+  readonly id: AnyWindowId;
+  on(name: EventName, fn: (payload?: unknown) => void): () => void;
+  emit(name: EventName, payload?: unknown): void;
+  expose(name: FunctionName, fn: (...args: string[]) => void): void;
+  call(name: FunctionName, args: readonly string[]): boolean;
+}
+
 /** Everything a page may use: its own window, the platform, the server and the shell. */
 export interface PageContext {
-  win: AppWindow;
-  platform: Platform;
+  win: PageWindow;
+  platform: PagePlatform;
   settings: Settings;
   server: ServerClient;
   shell: Shell;
@@ -45,7 +67,8 @@ export function createPageContext(platform: Platform, settings: Settings, win: A
     },
   });
   return {
-    win,
+    // the same objects, seen through the system's names
+    win: win as PageWindow,
     platform,
     settings,
     server,

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { calculate, compareDays, dataTimeFormat, format, hearPic, reoladDate, time } from './filters.ts';
+import { calculate, hearPic, time } from './filters.ts';
+import { dataTimeFormat, format } from './dates.ts';
+import { compareDays } from './days.ts';
+import { reoladDate } from './daysAgo.ts';
 
 const B = 'http://s.cn';
 // 2027-01-05 08:04:09 local time

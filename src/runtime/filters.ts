@@ -1,4 +1,5 @@
-// Display helpers shared by the screens: picture paths, times, day labels and distances.
+// Display helpers shared by the screens: picture paths, times and distances (dates.ts and days.ts
+// hold what one screen alone shows, so that the first load does not carry it).
 
 /** The server's default head picture, relative to the server address. */
 export const SERVER_DEFAULT_HEAD = '/../images/header_img.png';
@@ -20,9 +21,9 @@ export function hearPic(url: unknown, base: string, defaultPic: string): string 
 /** The default head picture that lives on the server. */
 export const serverDefaultHead = (base: string) => base + SERVER_DEFAULT_HEAD;
 
-const two = (n: number) => String(n).padStart(2, '0');
+export const two = (n: number) => String(n).padStart(2, '0');
 
-function toDate(t: number | string | null | undefined): Date | null {
+export function toDate(t: number | string | null | undefined): Date | null {
   if (t == null || t === '') return null;
   const ms = typeof t === 'number' ? t : Number(t);
   if (!Number.isFinite(ms) || ms === 0) return null;
@@ -37,57 +38,10 @@ export function time(t: number | string | null | undefined, dateOnly = false): s
   return dateOnly ? date : `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-export type DataTimeVariant = 'monthDaySeconds' | 'monthDay' | 'full';
-
-/** Short forms: the month has no leading zero. */
-export function dataTimeFormat(t: number | string | null | undefined, variant: DataTimeVariant): string {
-  const d = toDate(t);
-  if (!d) return '';
-  const md = `${d.getMonth() + 1}-${two(d.getDate())}`;
-  const hm = `${two(d.getHours())}:${two(d.getMinutes())}`;
-  if (variant === 'monthDay') return `${md} ${hm}`;
-  if (variant === 'monthDaySeconds') return `${md} ${hm}:${two(d.getSeconds())}`;
-  return `${d.getFullYear()}-${md} ${hm}:${two(d.getSeconds())}`;
-}
-
-/** Writes a time by a pattern of yyyy, MM, dd, hh (24-hour), mm and ss, every field two digits. */
-export function format(t: number | string | null | undefined, pattern: string): string {
-  const d = toDate(t);
-  if (!d) return '';
-  const fields: Record<string, string> = {
-    yyyy: String(d.getFullYear()),
-    MM: two(d.getMonth() + 1),
-    dd: two(d.getDate()),
-    hh: two(d.getHours()),
-    HH: two(d.getHours()),
-    mm: two(d.getMinutes()),
-    ss: two(d.getSeconds()),
-  };
-  return pattern.replace(/yyyy|MM|dd|hh|HH|mm|ss/g, (f) => fields[f]);
-}
-
-const DAY = 86_400_000;
-const localDay = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY);
-
-/** Calendar days between two local dates, without sign: "今天" or "n天前". */
-export function compareDays(start: Date | number, now: Date | number): string {
-  const days = Math.abs(localDay(new Date(now)) - localDay(new Date(start)));
-  if (!Number.isFinite(days)) return '';
-  return days === 0 ? '今天' : `${days}天前`;
-}
-
 /** A number, or one written as text; null for anything else. */
 export function numeric(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : null;
-}
-
-export function reoladDate(value: number | string): string {
-  const days = numeric(value);
-  if (days === null) return '';
-  if (days === 0) return '今天';
-  if (days === 1) return '昨天';
-  return `${days}天前`;
 }
 
 export type DistanceVariant = 'fixed' | 'plain';

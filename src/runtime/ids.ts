@@ -85,6 +85,20 @@ export type WindowId = (typeof WINDOW_IDS)[number];
 
 export const isWindowId = (id: string): id is WindowId => (WINDOW_IDS as readonly string[]).includes(id);
 
+declare const LAUNCH: unique symbol;
+/** The launch window's id: the app id setting, so known only at run time. */
+export type LaunchWindowId = string & { readonly [LAUNCH]: true };
+export const launchWindowId = (appId: string) => appId as LaunchWindowId;
+
+/** The id of any window there may be: a page window or the launch window. */
+export type AnyWindowId = WindowId | LaunchWindowId;
+
+/**
+ * A window's id handed over as data (a window puts its own id in the arguments of the window it
+ * opens, which later finds it by that id). It came from the window manager, so it is one of ours.
+ */
+export const passedWindowId = (v: unknown) => (v == null ? '' : String(v)) as AnyWindowId;
+
 /** Named events between windows. */
 export const EVENTS = [
   'loginRefresh',

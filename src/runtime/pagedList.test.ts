@@ -1,36 +1,44 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../testing/harness.ts';
-import { createPagedList, type ListConfig } from './pagedList.ts';
+import { createPagedList, listConfig } from './pagedList.ts';
+import { listParticipations } from '../api/order.ts';
+import { listAddresses } from '../api/address.ts';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const LIST = `GET ${listParticipations.path}`;
 
-function list(config: Partial<ListConfig> = {}) {
+type Options = Partial<Omit<Parameters<typeof listConfig>[0], 'request' | 'pageKeys' | 'rowsField'>>;
+
+function list(config: Options = {}) {
   const w = createTestWorld();
   const { ctx } = w.open({ id: 'APP', page: '/views/home/index' });
   const l = createPagedList(
     ctx,
-    { url: '/list', pageKeys: ['pageNo', 'pageSize'], rowsField: 'rows', failureText: '请求失败', ...config },
-    { params: (page) => ({ q: 'a', ...page, token: 't' }) },
+    listConfig({
+      request: listParticipations,
+      pageKeys: ['pageNo', 'pageSize'],
+      rowsField: 'list',
+      failureText: '请求失败',
+      ...config,
+    }),
+    // written out of order: the request sends them in the contract's order
+    { params: (page) => ({ type: 1, ...page, token: 't' }) },
   );
-  const pages = () => w.platform.http.requests('/list').map((r) => r.params.pageNo);
+  const pages = () => w.platform.http.requests(listParticipations.path).map((r) => r.params.pageNo);
   return { ...w, l, pages };
 }
 
 describe('paged list', () => {
   it('a full page asks for the next; a short page ends the list', async () => {
     const { l, platform, pages } = list();
-    platform.http.once(
-      'GET /list',
-      { result: 'success', rows: rows(10) },
-      { result: 'success', rows: rows(9, 10) },
-    );
+    platform.http.once(LIST, { result: 'success', list: rows(10) }, { result: 'success', list: rows(9, 10) });
     l.resetUpScroll();
     await flush();
     expect(l.state.finished).toBe(false);
     l.loadMore();
     await flush();
     expect(pages()).toEqual(['1', '2']);
-    expect(platform.http.sent[0].entries.map(([k]) => k)).toEqual(['q', 'pageNo', 'pageSize', 'token']);
+    expect(platform.http.sent[0].entries.map(([k]) => k)).toEqual(['token', 'pageNo', 'pageSize', 'type']);
     expect(l.rows.value).toHaveLength(19);
     expect(l.state).toMatchObject({ finished: true, empty: false });
     l.loadMore();
@@ -39,7 +47,7 @@ describe('paged list', () => {
 
   it('an empty first page shows the empty box; page 1 replaces the rows', async () => {
     const { l, platform } = list();
-    platform.http.once('GET /list', { result: 'success', rows: rows(3) }, { result: 'success', rows: [] });
+    platform.http.once(LIST, { result: 'success', list: rows(3) }, { result: 'success', list: [] });
     l.resetUpScroll();
     await flush();
     l.resetUpScroll();
@@ -51,12 +59,12 @@ describe('paged list', () => {
   it('a failed page 3 is asked again at the next pull, with the message toasted', async () => {
     const { l, platform, pages } = list();
     platform.http.once(
-      'GET /list',
-      { result: 'success', rows: rows(10) },
-      { result: 'success', rows: rows(10, 10) },
+      LIST,
+      { result: 'success', list: rows(10) },
+      { result: 'success', list: rows(10, 10) },
       { result: 'error', message: '服务忙' },
       { result: 'error' },
-      { result: 'success', rows: rows(2, 20) },
+      { result: 'success', list: rows(2, 20) },
     );
     l.resetUpScroll();
     for (let i = 0; i < 4; i++) {
@@ -72,7 +80,7 @@ describe('paged list', () => {
 
   it('a failure in transport ends the load with an error and toasts once', async () => {
     const { l, platform, pages } = list();
-    platform.http.once('GET /list', 'fail', { result: 'success', rows: rows(1) });
+    platform.http.once(LIST, 'fail', { result: 'success', list: rows(1) });
     l.resetUpScroll();
     await flush();
     expect(l.state).toMatchObject({ loading: false, error: true });
@@ -98,11 +106,11 @@ describe('paged list', () => {
       { result: 'error' },
       { loading: false, error: true },
     ],
-    ['code 1 needed', { needsCode1: true }, { result: 'success', rows: rows(2) }, { error: true }],
-    ['code 1 given', { needsCode1: true }, { result: 'success', code: 1, rows: rows(2) }, { finished: true }],
+    ['code 1 needed', { needsCode1: true }, { result: 'success', list: rows(2) }, { error: true }],
+    ['code 1 given', { needsCode1: true }, { result: 'success', code: 1, list: rows(2) }, { finished: true }],
   ] as const)('%s', async (_name, config, reply, expected) => {
     const { l, platform } = list(config);
-    platform.http.on('GET /list', reply);
+    platform.http.on(LIST, reply);
     l.resetUpScroll();
     await flush();
     expect(l.state).toMatchObject(expected);
@@ -111,11 +119,11 @@ describe('paged list', () => {
   it('a refused pull down is asked again by the next pull up, which then replaces the stale rows', async () => {
     const { l, platform, pages } = list();
     platform.http.once(
-      'GET /list',
-      { result: 'success', rows: rows(10) },
-      { result: 'success', rows: rows(10, 10) },
+      LIST,
+      { result: 'success', list: rows(10) },
+      { result: 'success', list: rows(10, 10) },
       { result: 'error' },
-      { result: 'success', rows: rows(10, 100) },
+      { result: 'success', list: rows(10, 100) },
     );
     l.resetUpScroll();
     await flush();
@@ -146,16 +154,16 @@ describe('paged list', () => {
     l.resetUpScroll();
     l.resetUpScroll();
     expect(pages()).toHaveLength(2);
-    answers[1](JSON.stringify({ result: 'success', rows: rows(3, 50) }));
+    answers[1](JSON.stringify({ result: 'success', list: rows(3, 50) }));
     await flush();
-    answers[0](JSON.stringify({ result: 'success', rows: rows(10) }));
+    answers[0](JSON.stringify({ result: 'success', list: rows(10) }));
     await flush();
     expect(l.rows.value.map((r) => r.id)).toEqual([50, 51, 52]);
     expect(l.state).toMatchObject({ finished: true, loading: false });
     // a stale failure is dropped too
     l.resetUpScroll();
     l.resetUpScroll();
-    answers[3](JSON.stringify({ result: 'success', rows: rows(1, 70) }));
+    answers[3](JSON.stringify({ result: 'success', list: rows(1, 70) }));
     await flush();
     answers[2](JSON.stringify({ result: 'error' }));
     await flush();
@@ -166,9 +174,9 @@ describe('paged list', () => {
 
   it('skips rows that are not objects and still pages by the rows sent', async () => {
     const { l, platform } = list();
-    platform.http.on('GET /list', {
+    platform.http.on(LIST, {
       result: 'success',
-      rows: [null, 3, 'x', [1], ...rows(6)],
+      list: [null, 3, 'x', [1], ...rows(6)],
     });
     l.resetUpScroll();
     await flush();
@@ -177,11 +185,27 @@ describe('paged list', () => {
   });
 
   it('a list with no page keys takes the whole reply and ends', async () => {
-    const { l, platform } = list({ pageKeys: null, wholeList: true });
-    platform.http.on('GET /list', { result: 'success', rows: rows(12) });
+    const w = createTestWorld();
+    const { ctx } = w.open({ id: 'APP', page: '/views/home/index' });
+    const platform = w.platform;
+    const l = createPagedList(
+      ctx,
+      listConfig({
+        request: listAddresses,
+        pageKeys: null,
+        rowsField: 'userReceiveAddressManageList',
+        failureText: '请求失败',
+        wholeList: true,
+      }),
+      { params: () => ({ token: 't' }) },
+    );
+    platform.http.on(`GET ${listAddresses.path}`, {
+      result: 'success',
+      userReceiveAddressManageList: rows(12),
+    });
     l.resetUpScroll();
     await flush();
-    expect(platform.http.sent[0].entries.map(([k]) => k)).toEqual(['q', 'token']);
+    expect(platform.http.sent[0].entries.map(([k]) => k)).toEqual(['token']);
     expect(l.state.finished).toBe(true);
     expect(l.rows.value).toHaveLength(12);
   });

@@ -1,15 +1,16 @@
 import { reactive, shallowRef, type ShallowRef } from 'vue';
 import type { PageContext } from './context.ts';
-import type { Params, Reply } from './server.ts';
+import type { Reply, Request, RequestParams } from '../api/request.ts';
 
-export type PageKeys = readonly [pageKey: string, sizeKey: string];
+/** The element type of a reply's rows field. */
+export type RowOf<R, F extends keyof R> = NonNullable<R[F]> extends readonly (infer E)[] ? E : never;
 
 /** How one screen's list asks for pages and reads the replies. */
-export interface ListConfig {
-  url: string;
+export interface ListConfig<K extends string, R, P extends K, F extends keyof R & string> {
+  request: Request<K, R>;
   /** The names under which the page number and the page size go; null when the request has none. */
-  pageKeys: PageKeys | null;
-  rowsField: string;
+  pageKeys: readonly [pageKey: P, sizeKey: P] | null;
+  rowsField: F;
   /** Rows asked for a page; 10 unless a screen asks otherwise. */
   pageSize?: number;
   failureText: string;
@@ -30,16 +31,26 @@ export interface ListConfig {
   emptyToast?: string;
 }
 
+/** A list's configuration, with its types taken from the request. */
+export const listConfig = <
+  K extends string,
+  R,
+  const P extends K = never,
+  F extends keyof R & string = never,
+>(
+  config: ListConfig<K, R, P, F>,
+) => config;
+
 export interface PageInfo {
   num: number;
   size: number;
 }
 
-export interface PagedListHooks<Row> {
-  /** The request's parameters in their order; spread `page` where the page keys belong. */
-  params(page: Params, info: PageInfo): Params;
+export interface PagedListHooks<K extends string, R, P extends K, Row> {
+  /** The request's parameters; `page` holds the page keys. */
+  params(page: Record<P, number>, info: PageInfo): RequestParams<K>;
   /** Called with each successful reply, after its rows were taken. */
-  onReply?(reply: Reply, info: PageInfo): void;
+  onReply?(reply: Reply<R>, info: PageInfo): void;
   /** Rows may be reshaped before they are shown. */
   mapRow?(row: Row): Row;
 }
@@ -70,11 +81,13 @@ export interface PagedList<Row> {
  * The paged list: page 1 replaces the rows, a short page ends the list, a failed page is asked
  * again at the next pull. The screen's `downCallback` decides what a pull down does besides.
  */
-export function createPagedList<Row = Reply>(
-  ctx: PageContext,
-  config: ListConfig,
-  hooks: PagedListHooks<Row>,
-): PagedList<Row> {
+export function createPagedList<
+  K extends string,
+  R,
+  P extends K,
+  F extends keyof R & string,
+  Row extends RowOf<R, F> = RowOf<R, F>,
+>(ctx: PageContext, config: ListConfig<K, R, P, F>, hooks: PagedListHooks<K, R, P, Row>): PagedList<Row> {
   const size = config.pageSize ?? 10;
   const rows = shallowRef<Row[]>([]);
   const state = reactive({
@@ -106,7 +119,7 @@ export function createPagedList<Row = Reply>(
     failedPage = info.num;
   };
 
-  const take = (info: PageInfo, reply: Reply) => {
+  const take = (info: PageInfo, reply: Reply<R>) => {
     const succeeded = reply.result === 'success' && (!config.needsCode1 || reply.code === 1);
     const got: unknown = reply[config.rowsField];
     if (succeeded && Array.isArray(got)) {
@@ -134,11 +147,11 @@ export function createPagedList<Row = Reply>(
   const upCallback = (info: PageInfo) => {
     const request = ++latest;
     state.loading = true;
-    const page: Params = config.pageKeys
-      ? { [config.pageKeys[0]]: info.num, [config.pageKeys[1]]: info.size }
-      : {};
-    ctx.server.jsonGet(
-      config.url,
+    const page = (
+      config.pageKeys ? { [config.pageKeys[0]]: info.num, [config.pageKeys[1]]: info.size } : {}
+    ) as Record<P, number>;
+    config.request(
+      ctx.server,
       hooks.params(page, info),
       (reply) => {
         if (request === latest) take(info, reply);

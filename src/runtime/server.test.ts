@@ -2,6 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../testing/harness.ts';
 import { LOGIN_LOST_TEXT, NETWORK_FAILURE_TEXT } from './server.ts';
 import { LOGIN_WINDOW } from './shell.ts';
+import { attentionUserFirst, collect, userFabulous } from '../api/social.ts';
+import { toAutonym } from '../api/realName.ts';
+import { headerPicUpload } from '../api/upload.ts';
+
+// Real endpoints, so the contract accepts what these tests send.
+const GET = { path: toAutonym.path, params: { token: 't' } };
+const POST = { path: collect.path, params: { token: 't', crowdFundId: 1 } };
 
 function world() {
   const w = createTestWorld();
@@ -12,20 +19,21 @@ function world() {
 describe('server client', () => {
   it('keeps the parameter order and sends no value for a missing token', async () => {
     const { ctx, platform } = world();
-    platform.http.on('GET /a', { result: 'success' }).on('POST /b', { result: 'success' });
-    ctx.server.jsonGet('/a', { z: 1, token: null, a: 'x y' }, () => undefined);
-    ctx.server.jsonp('/b', { z: 1, token: '', list: [1, 2] }, () => undefined);
+    platform.http
+      .on(`GET ${userFabulous.path}`, { result: 'success' })
+      .on(`POST ${attentionUserFirst.path}`, { result: 'success' });
+    ctx.server.jsonGet(userFabulous.path, { token: null, flag: 1, id: 'x y' }, () => undefined);
+    ctx.server.jsonp(attentionUserFirst.path, { followedUserId: [1, 2], token: '' }, () => undefined);
     await flush();
     expect(platform.http.sent.map((r) => r.entries)).toEqual([
       [
-        ['z', '1'],
         ['token', ''],
-        ['a', 'x y'],
+        ['flag', '1'],
+        ['id', 'x y'],
       ],
       [
-        ['z', 1],
+        ['followedUserId', [1, 2]],
         ['token', ''],
-        ['list', [1, 2]],
       ],
     ]);
   });
@@ -131,11 +139,12 @@ describe('server client', () => {
 
   it.each(cases)('$name → $expected', async ({ method, answer, withError, expected }) => {
     const { ctx, platform } = world();
-    platform.http.on(`${method} /x`, answer);
+    const { path, params } = method === 'GET' ? GET : POST;
+    platform.http.on(`${method} ${path}`, answer);
     const success = vi.fn();
     const error = vi.fn();
     const send = method === 'GET' ? ctx.server.jsonGet : ctx.server.jsonp;
-    send('/x', { a: 1 }, success, withError ? error : undefined);
+    send(path, params, success, withError ? error : undefined);
     await flush();
     const outcome = success.mock.calls.length
       ? 'success'
@@ -151,18 +160,18 @@ describe('server client', () => {
 
   it('sends no POST without a success handler, but still sends the GET', async () => {
     const { ctx, platform } = world();
-    platform.http.on('GET /g', { result: 'success' });
-    ctx.server.jsonp('/p', { a: 1 });
-    ctx.server.jsonGet('/g', { a: 1 });
+    platform.http.on(`GET ${GET.path}`, { result: 'success' });
+    ctx.server.jsonp(POST.path, POST.params);
+    ctx.server.jsonGet(GET.path, GET.params);
     await flush();
-    expect(platform.http.sent.map((r) => r.method + ' ' + r.path)).toEqual(['GET /g']);
+    expect(platform.http.sent.map((r) => r.method + ' ' + r.path)).toEqual([`GET ${GET.path}`]);
   });
 
   it('a second lost login raises the same sign-in window and alerts again', async () => {
     const { ctx, platform } = world();
-    platform.http.on('GET /x', { code: 2 });
-    ctx.server.jsonGet('/x', {}, () => undefined);
-    ctx.server.jsonGet('/x', {}, () => undefined);
+    platform.http.on(`GET ${GET.path}`, { code: 2 });
+    ctx.server.jsonGet(GET.path, GET.params, () => undefined);
+    ctx.server.jsonGet(GET.path, GET.params, () => undefined);
     await flush();
     expect(platform.windows.stack.filter((w) => w.id === LOGIN_WINDOW)).toHaveLength(1);
     expect(platform.windows.top()?.id).toBe(LOGIN_WINDOW);
@@ -172,55 +181,61 @@ describe('server client', () => {
 
   it('a failure in transport closes the waiting indicator the screen showed', async () => {
     const { ctx, platform } = world();
-    platform.http.on('POST /x', 'fail');
+    platform.http.on(`POST ${POST.path}`, 'fail');
     ctx.showWaiting('提交中');
-    ctx.server.jsonp('/x', {}, () => undefined);
+    ctx.server.jsonp(POST.path, POST.params, () => undefined);
     await flush();
     expect(platform.dialogs.waitingOpen).toBe(0);
   });
 
   it('settles once however the request ends, and a lost login closes the waiting indicator', async () => {
     const { ctx, platform } = world();
-    const answers: Record<string, Scripted> = {
-      '/ok': { result: 'success' },
-      '/refused': { result: 'error' },
-      '/lost': { result: 'success', code: 3 },
-      '/broken': { status: 200, text: 'null' },
-      '/down': 'fail',
-    };
+    const answers: Scripted[] = [
+      { result: 'success' },
+      { result: 'error' },
+      { result: 'success', code: 3 },
+      { status: 200, text: 'null' },
+      'fail',
+    ];
+    platform.http.once(`GET ${GET.path}`, ...answers).once(`POST ${POST.path}`, ...answers);
     const settled: string[] = [];
-    for (const [path, answer] of Object.entries(answers)) {
-      platform.http.on(`POST ${path}`, answer).on(`GET ${path}`, answer);
-      ctx.server.jsonp(
-        path,
-        {},
-        () => undefined,
-        undefined,
-        () => settled.push('POST ' + path),
-      );
+    answers.forEach((_, i) => {
       ctx.server.jsonGet(
-        path,
-        {},
+        GET.path,
+        GET.params,
         () => undefined,
         undefined,
-        () => settled.push('GET ' + path),
+        () => settled.push(`GET ${i}`),
       );
-    }
+      ctx.server.jsonp(
+        POST.path,
+        POST.params,
+        () => undefined,
+        undefined,
+        () => settled.push(`POST ${i}`),
+      );
+    });
     ctx.showWaiting('登录中...');
     await flush();
-    expect(settled.sort()).toEqual(
-      Object.keys(answers)
-        .flatMap((p) => ['GET ' + p, 'POST ' + p])
-        .sort(),
-    );
+    expect(settled.sort()).toEqual(answers.flatMap((_, i) => [`GET ${i}`, `POST ${i}`]).sort());
     expect(platform.dialogs.waitingOpen).toBe(0);
+  });
+
+  it('a lost login closes the waiting indicator the screen showed', async () => {
+    const { ctx, platform } = world();
+    platform.http.on(`POST ${POST.path}`, { result: 'success', code: 2 });
+    ctx.showWaiting('获取中...');
+    ctx.server.jsonp(POST.path, POST.params, () => undefined);
+    await flush();
+    expect(platform.dialogs.waitingOpen).toBe(0);
+    expect(platform.dialogs.alerts).toEqual([LOGIN_LOST_TEXT]);
   });
 
   it('a server that never answers leaves the screen waiting', async () => {
     const { ctx, platform } = world();
-    platform.http.on('POST /x', 'hang');
+    platform.http.on(`POST ${POST.path}`, 'hang');
     ctx.showWaiting();
-    ctx.server.jsonp('/x', {}, () => undefined);
+    ctx.server.jsonp(POST.path, POST.params, () => undefined);
     await flush();
     expect(platform.dialogs.waitingOpen).toBe(1);
     expect(platform.dialogs.toasts).toEqual([]);
@@ -250,8 +265,8 @@ describe('server client', () => {
         : await ctx.server.uploadVideo(file, 'v.mp4');
     expect(path).toBe(expected);
     expect(platform.uploader.uploads[0]).toMatchObject({
-      url: 'http://test.local/common/staticAsset/app/h5Upload/user/',
-      field: 'headerPic',
+      url: 'http://test.local' + headerPicUpload.path,
+      field: headerPicUpload.field,
     });
   });
 });

@@ -1,4 +1,5 @@
 import type { HttpClient, Uploader } from '../platform/types.ts';
+import { headerPicUpload } from '../api/upload.ts';
 
 // Values are written as JSON (POST) or as their text (GET); window arguments pass straight through.
 export type ParamValue = unknown;
@@ -10,7 +11,6 @@ export type Failure = () => void;
 /** Runs once however a request ends: success, refusal, login lost or failure. Locks go here. */
 export type Settled = () => void;
 
-export const UPLOAD_PATH = '/common/staticAsset/app/h5Upload/user/';
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请稍后再试';
 export const LOGIN_LOST_TEXT = '登录失效,请重新登录';
 
@@ -89,7 +89,12 @@ export function createServerClient(o: ServerClientOptions): ServerClient {
 
   const upload = async (file: Blob, fileName: string): Promise<UploadReply> => {
     try {
-      const res = await o.uploader.upload(o.base() + UPLOAD_PATH, 'headerPic', file, fileName);
+      const res = await o.uploader.upload(
+        o.base() + headerPicUpload.path,
+        headerPicUpload.field,
+        file,
+        fileName,
+      );
       const parsed = parseJson(res.text);
       return { status: res.status, reply: parsed.ok ? parsed.value : null };
     } catch {

@@ -11,7 +11,7 @@ describe('window shell', () => {
   it('raises an open window unchanged: same page state, old arguments', () => {
     const { launch, platform } = world();
     const first = launch.ctx.shell.openWindow('/views/home/wishDetail', { args: { crowdFundId: 1 } })!;
-    launch.ctx.shell.openWindow('/views/other', {});
+    launch.ctx.shell.openWindow('/views/home/hotList', {});
     const again = launch.ctx.shell.openWindow('/views/home/wishDetail', { args: { crowdFundId: 2 } });
     expect(again).toBe(first);
     expect(again?.args).toEqual({ crowdFundId: 1 });
@@ -42,9 +42,9 @@ describe('window shell', () => {
 
   it('createNew leaves two windows with one id', () => {
     const { launch, platform } = world();
-    launch.ctx.shell.openUrl('/views/person/x');
-    launch.ctx.shell.openUrl('/views/person/x', undefined, true);
-    expect(platform.windows.stack.filter((w) => w.id === '/views/person/x')).toHaveLength(2);
+    launch.ctx.shell.openUrl('/views/person/helpenter');
+    launch.ctx.shell.openUrl('/views/person/helpenter', undefined, true);
+    expect(platform.windows.stack.filter((w) => w.id === '/views/person/helpenter')).toHaveLength(2);
   });
 
   it('close by id sends nothing; back runs the hook that tells the opener', () => {
@@ -96,7 +96,7 @@ describe('window shell', () => {
     const tricky = ['it\'s "quoted"', 'back\\slash', 'line\nbreak', "');alert(1);('"];
     expect(launch.ctx.shell.runFunction('/views/home/payment', 'addresselect', ...tricky)).toBe(true);
     expect(got).toHaveBeenCalledWith(...tricky);
-    expect(launch.ctx.shell.runFunction('/views/home/payment', 'missing')).toBe(false);
+    expect(launch.ctx.shell.runFunction('/views/home/payment', 'selectBank')).toBe(false);
   });
 
   it('an id without a page opens no window and says so', () => {
@@ -134,7 +134,7 @@ describe('window shell', () => {
     list.setBeforeBack(heard);
     list.setInterval(tick, 1000);
     list.onClose(ended);
-    contextOf(list).shell.openWindow('inner', { innerTop: 44 });
+    contextOf(list).shell.openWindow('/views/home/report', { innerTop: 44 });
 
     expect(contextOf(form).shell.reload('/views/person/addressList')).toBe(true);
     vi.advanceTimersByTime(3000);

@@ -1,9 +1,10 @@
 import type { Animation, AppWindow, WindowManager } from '../platform/windows/manager.ts';
+import type { AnyWindowId, EventName, FunctionName, WindowId } from './ids.ts';
 
 export const LOGIN_WINDOW = '/views/login/userLogin';
 export const HOME_PATH = '/views/home/index';
 /** Tab windows that reload themselves (`reloadAgen`) before they are raised. */
-export const RELOADING_TABS = [
+export const RELOADING_TABS: readonly WindowId[] = [
   '/views/person/person',
   '/views/collection/collectionList',
   '/views/wishList/wishList',
@@ -18,27 +19,27 @@ export interface OpenWindowOptions {
   innerTop?: number;
 }
 
-type Target = AppWindow | string | null | undefined;
+type Target = AppWindow | AnyWindowId | null | undefined;
 
 export interface Shell {
   /** Opens a page window (or raises an open one unchanged); null when no window was opened. */
-  openWindow(url: string, options?: OpenWindowOptions): AppWindow | null;
-  openUrl(url: string, animation?: Animation, createNew?: boolean): AppWindow | null;
+  openWindow(url: WindowId, options?: OpenWindowOptions): AppWindow | null;
+  openUrl(url: WindowId, animation?: Animation, createNew?: boolean): AppWindow | null;
   /**
    * Opens a window that must show fresh content, as every window of a money flow must: an old window
    * with this id is closed first (closing sends nothing), so a stale amount or order is never raised.
    */
-  openFresh(url: string, options?: OpenWindowOptions): AppWindow | null;
-  find(id: string): AppWindow | null;
-  closeById(id: string): void;
-  raise(id: string, animation?: Animation): void;
+  openFresh(url: WindowId, options?: OpenWindowOptions): AppWindow | null;
+  find(id: AnyWindowId): AppWindow | null;
+  closeById(id: AnyWindowId): void;
+  raise(id: AnyWindowId, animation?: Animation): void;
   /** Starts the page of the window with this id again, with its own arguments; false when none is open. */
-  reload(id: string): boolean;
+  reload(id: AnyWindowId): boolean;
   opener(): AppWindow | null;
   /** Sends a named event to a window. */
-  send(target: Target, name: string, payload?: unknown): void;
+  send(target: Target, name: EventName, payload?: unknown): void;
   /** Runs a function of another window by name; the texts arrive unchanged. */
-  runFunction(target: Target, name: string, ...args: string[]): boolean;
+  runFunction(target: Target, name: FunctionName, ...args: string[]): boolean;
   /** This window's back: its hook, then it closes. */
   back(): void;
   /** The sign-in window, from the bottom over 200 ms. */

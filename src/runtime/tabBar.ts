@@ -1,9 +1,10 @@
 import type { PageContext } from './context.ts';
 import { HOME_PATH } from './shell.ts';
+import type { WindowId } from './ids.ts';
 
 export type Tab = 'home' | 'wish' | 'messages' | 'me';
 
-export const TAB_PATHS: Record<Tab, string> = {
+export const TAB_PATHS: Record<Tab, WindowId> = {
   home: HOME_PATH,
   wish: '/views/wishList/wishList',
   messages: '/views/collection/collectionList',

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, createTestWorld, flush } from '../../testing/harness.ts';
 import { createGameKit, GAME_KIT_ROWS, isShort, type GameKitRow } from './gameKit.ts';
+import { getUserDreamMoneyMesg } from '../../api/game.ts';
 
-const BALANCE = '/app/game/account/getUserDreamMoneyMesg';
+const BALANCE = getUserDreamMoneyMesg.path;
 
 function kitOn(row: GameKitRow, nick = '小鹿') {
   const w = createTestWorld({ store: { token: 'T' } });

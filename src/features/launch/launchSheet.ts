@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 
 export const WISH_FORM = '/views/wish/initiateWish';
 export const REWARD_FORM = '/views/wish/crowdFundRewardCreate';
@@ -15,7 +16,7 @@ export function useLaunchSheet(ctx: PageContext) {
   const hideLaunch = () => {
     open.value = false;
   };
-  const openForm = (url: string) => {
+  const openForm = (url: WindowId) => {
     ctx.shell.openWindow(url, { duration: 200 });
     hideLaunch();
   };

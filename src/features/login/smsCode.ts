@@ -1,8 +1,8 @@
 import { ref } from 'vue';
 import type { AppWindow } from '../../platform/windows/manager.ts';
 import type { PageContext } from '../../runtime/context.ts';
+import { sendSmsCode } from '../../api/login.ts';
 
-export const SMS_CODE_URL = '/app/login/sendTelephoneVerifyCode_app';
 export const SMS_FAILURE_TEXT = '获验证码失败,请稍后再试!';
 export const COUNT_SECONDS = 60;
 
@@ -44,8 +44,8 @@ export function requestSmsCode(
   replied: (sent: boolean) => void,
   failed?: () => void,
 ): void {
-  ctx.server.jsonp(
-    SMS_CODE_URL,
+  sendSmsCode(
+    ctx.server,
     { telephone },
     (reply) => {
       const sent = reply.result === 'success';

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PaymentChannel } from '../../platform/payment.ts';
 import type { PageContext } from '../../runtime/context.ts';
+import { appPay } from '../../api/support.ts';
 
 /** Channels never offered. */
 const SKIPPED_CHANNELS = ['qhpay', 'qihoo'];
@@ -56,9 +57,10 @@ export function usePaymentSheet(ctx: PageContext) {
   };
 }
 
-/** One member of the payment family: its statement request, order number and result steps. */
+/** One member of the payment family: its order number and result steps. */
 export interface PaymentMember {
-  url: string;
+  /** The statement request; the order one unless the member pays something else (a bounty). */
+  statement?: typeof appPay;
   orderNumber: () => string;
   onSuccess: () => void;
   onFailure: () => void;
@@ -69,8 +71,8 @@ export function paymentFamily(ctx: PageContext, sheet: PaymentSheet, member: Pay
   return function payment(type: string) {
     const listed = sheet.initPayService(type);
     sheet.hideSpecAS();
-    ctx.server.jsonp(
-      member.url,
+    (member.statement ?? appPay)(
+      ctx.server,
       { token: ctx.token(), orderNumber: member.orderNumber(), type },
       async (reply) => {
         const answered = await listed;

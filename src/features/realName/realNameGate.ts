@@ -1,7 +1,7 @@
 // Screens that need a verified legal name ask the server for the real-name state first.
 import type { PageContext } from '../../runtime/context.ts';
+import { toAutonym } from '../../api/realName.ts';
 
-export const AUTONYM = '/app/account/userInfo/toAutonymApp';
 export const AUTHENTICATION_PAGE = '/views/person/authentication';
 
 /** 0 not verified, 1 under review, 2 refused, 3 verified; a missing or non-numeric state counts as 0. */
@@ -28,7 +28,7 @@ export async function realNameGate(ctx: PageContext, state: unknown, action: str
 
 /** Asks the server for the viewer's real-name state, then runs the gate. */
 export function checkRealName(ctx: PageContext, action: string, pass: () => void) {
-  ctx.server.jsonGet(AUTONYM, { token: ctx.token() }, (reply) => {
+  toAutonym(ctx.server, { token: ctx.token() }, (reply) => {
     if (reply.result === 'success') void realNameGate(ctx, reply.authenticationState, action, pass);
     else if (reply.result === 'error') ctx.toast(reply.message || '获取数据失败');
   });

@@ -5,11 +5,12 @@ import type { PageContext } from '../../runtime/context.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
 import { QR_PICTURE, useQrLongPress } from './qrCodeSave.ts';
 import { telLink } from '../../platform/dialler.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 
 export const ME_TAB = '/views/person/person';
 export const BOUNTY_FORM = '/views/wish/crowdFundRewardCreate';
 /** Windows of a publishing or bounty flow, closed in this order when a success page ends it. */
-export const FLOW_WINDOWS = [
+export const FLOW_WINDOWS: WindowId[] = [
   '/views/person/myWishList',
   '/views/person/mycenterDreamDetail',
   '/views/wishList/rewardDetail',
@@ -19,8 +20,8 @@ export const FLOW_WINDOWS = [
 
 export interface SuccessPage {
   /** Closed, those that exist, one after another. */
-  closes: string[];
-  target: string;
+  closes: WindowId[];
+  target: WindowId;
   /** The page tells its opener `successRefresh` on every back. */
   refreshesOpener: boolean;
 }

@@ -1,9 +1,12 @@
 // What screens share about a wish: its record as the detail reply carries it, the return gifts,
 // the tags with their request, and the code tables.
 import type { PageContext } from '../../runtime/context.ts';
-import type { ParamValue, Reply } from '../../runtime/server.ts';
+import type { ParamValue } from '../../runtime/server.ts';
+import type { Reply } from '../../api/request.ts';
+import { getTagInfoList } from '../../api/wish.ts';
+import type { CrowdFund, Id, ReturnGift, TagInfo, UserMy } from '../../api/wish.ts';
 
-export type Id = number | string;
+export type { CrowdFund, Id, ReturnGift, TagInfo, UserMy };
 
 /** crowdFundLabelCd */
 export const LABEL_WISH = 1;
@@ -23,55 +26,6 @@ export const IN_PROGRESS = 1;
 export const AUDIT_WAITING = 1;
 export const AUDIT_APPROVED = 2;
 export const AUDIT_REFUSED = 3;
-
-export interface CrowdFundReturn {
-  id: Id;
-  picUrl: string;
-  payAmt: number | string;
-  returnDesc: string;
-  /** null: without limit. */
-  returnCnt: number | null;
-  occupyNum: number;
-  countNum: number;
-}
-
-export interface TagInfo {
-  tagId: Id;
-  tagName: string;
-}
-
-/** The wish record `crowdFund` as the detail reply carries it (`userCrowdFund`). */
-export interface CrowdFund {
-  id?: Id;
-  userId: Id;
-  nickName: string;
-  headPortraitUrl: string | null;
-  crowdFundLabelCd: number | string;
-  title: string;
-  description: string;
-  picUrls: string[];
-  videoSrc: string;
-  voiceUrl: string;
-  voiceSecond: number | string | null;
-  targetAmt: number | string;
-  currentAmt?: number | string | null;
-  currentNum: number | string;
-  progressStatus: number | string;
-  publishAuditStatus: number | string;
-  remindAuditTime: number | string | null;
-  attentionUserId: Id | null;
-  returnList?: CrowdFundReturn[] | null;
-  isReturngoods: number | string;
-  isNeedReceiveAddress: number | string;
-  shareCount: number;
-  collectCount: number;
-}
-
-/** The viewer's data `userMy` of the detail reply. */
-export interface UserMy {
-  userId: Id;
-  isCollect: unknown;
-}
 
 /** A value that is there: not null, not absent, not an empty text. */
 export const isSet = (v: unknown) => v != null && v !== '';
@@ -101,26 +55,13 @@ export function progressShare(currentAmt: unknown, targetAmt: unknown): number {
 export const progressText = (currentAmt: unknown, targetAmt: unknown) =>
   (progressShare(currentAmt, targetAmt) * 100).toFixed(2) + '%';
 
-type GiftCount = Pick<CrowdFundReturn, 'returnCnt' | 'occupyNum'>;
-
-/** How many of a return gift are left; null (or an empty count) means no limit. */
-export const giftRemaining = (g: GiftCount) =>
-  g.returnCnt == null || String(g.returnCnt) === '' ? null : Number(g.returnCnt) - Number(g.occupyNum || 0);
-
-export const giftAvailable = (g: GiftCount) => {
-  const left = giftRemaining(g);
-  return left === null || left > 0;
-};
-
-export const TAG_INFO_LIST = '/app/account/crowdFund/create/getTagInfoList';
-
 /** The tag request: a wish's tags (`tagList`) and all tags (`tagInfoList`); an empty id asks for all tags. */
 export function reloadTagInfoList(
   ctx: PageContext,
   crowdFundId: ParamValue,
-  success: (reply: Reply) => void,
+  success: (reply: Reply<{ tagList: TagInfo[]; tagInfoList: TagInfo[] }>) => void,
 ) {
-  ctx.server.jsonGet(TAG_INFO_LIST, { crowdFundId: crowdFundId ?? '' }, (reply) => {
+  getTagInfoList(ctx.server, { crowdFundId: crowdFundId ?? '' }, (reply) => {
     if (reply.result === 'success') success(reply);
     else ctx.toast(reply.message || '请求数据失败');
   });

@@ -1,10 +1,8 @@
 // Follow, collect and like: each caller sends the stored token and decides what its marks do.
 import type { PageContext } from '../../runtime/context.ts';
-import type { ParamValue, Reply } from '../../runtime/server.ts';
-
-export const ATTENTION = '/app/account/attentionApp';
-export const COLLECT = '/app/account/myCrowdFund/collectApp';
-export const FABULOUS = '/app/crowdFund/userFabulous';
+import type { ParamValue } from '../../runtime/server.ts';
+import type { Reply } from '../../api/request.ts';
+import { attention as follow, attentionUserFirst, collect, userFabulous } from '../../api/social.ts';
 
 const failed = (ctx: PageContext, reply: Reply, text: string) => ctx.toast(reply.message || text);
 
@@ -22,8 +20,8 @@ export function attention(
   o: AttentionOptions = {},
 ) {
   const token = ctx.token();
-  const params = o.userFirst ? { followedUserId, token } : { token, followedUserId };
-  ctx.server.jsonp(ATTENTION, params, (reply) => {
+  const request = o.userFirst ? attentionUserFirst : follow;
+  request(ctx.server, { token, followedUserId }, (reply) => {
     if (reply.result === 'success') done(reply);
     else failed(ctx, reply, o.failureText ?? '请求失败');
   });
@@ -31,7 +29,7 @@ export function attention(
 
 /** The server turns the viewer's collection of the wish on or off and answers the new state. */
 export function collectFun(ctx: PageContext, crowdFundId: ParamValue, done: (isCollect: unknown) => void) {
-  ctx.server.jsonp(COLLECT, { token: ctx.token(), crowdFundId }, (reply) => {
+  collect(ctx.server, { token: ctx.token(), crowdFundId }, (reply) => {
     if (reply.result === 'success') done(reply.isCollect);
     else failed(ctx, reply, '请求失败');
   });
@@ -39,7 +37,7 @@ export function collectFun(ctx: PageContext, crowdFundId: ParamValue, done: (isC
 
 /** Like (`flag` 0) or take the like back (`flag` 1), then the caller shows its list again. */
 export function userFabulousCount(ctx: PageContext, flag: ParamValue, id: ParamValue, reload: () => void) {
-  ctx.server.jsonGet(FABULOUS, { token: ctx.token(), flag, id }, (reply) => {
+  userFabulous(ctx.server, { token: ctx.token(), flag, id }, (reply) => {
     if (reply.result !== 'success') return failed(ctx, reply, '请求失败');
     ctx.toast(Number(flag) === 0 ? '点赞成功' : '取消成功');
     reload();

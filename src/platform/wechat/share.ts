@@ -1,34 +1,5 @@
-import { showConfirmDialog } from 'vant';
-import { dialogAnswer } from '../dialogs.ts';
 import 'vant/es/dialog/style';
-import type { ShareMessage, ShareScene, ShareService, ShareServices } from '../types.ts';
-
-const SCENE_TITLES: Record<ShareScene, string> = {
-  WXSceneSession: '发送给微信好友',
-  WXSceneTimeline: '分享到微信朋友圈',
-};
-
-/** The text of the sheet that shows what would go to WeChat. */
-export function shareSheetText(m: ShareMessage): string {
-  return `标题：${m.title}\n内容：${m.content}\n链接：${m.href}`;
-}
-
-// The browser has no WeChat: the stand-in shows the message it would send, then hands the link on
-// through the Web Share API, or copies it where there is none.
-async function deliver(m: ShareMessage): Promise<boolean> {
-  const data = { title: m.title, text: m.content, url: m.href };
-  if (typeof navigator.share === 'function' && (!navigator.canShare || navigator.canShare(data))) {
-    return navigator.share(data).then(
-      () => true,
-      () => false,
-    );
-  }
-  if (!navigator.clipboard) return false;
-  return navigator.clipboard.writeText(m.href).then(
-    () => true,
-    () => false,
-  );
-}
+import type { ShareService, ShareServices } from '../types.ts';
 
 export function browserShare(): ShareServices {
   let authorised = false;
@@ -43,23 +14,9 @@ export function browserShare(): ShareServices {
       return true;
     },
     async send(m) {
-      const confirmed = await dialogAnswer(
-        () =>
-          showConfirmDialog({
-            title: SCENE_TITLES[m.scene],
-            message: shareSheetText(m),
-            messageAlign: 'left',
-            className: 'wechat-share',
-            confirmButtonText: '发送',
-            cancelButtonText: '取消',
-            closeOnPopstate: false,
-          }).then(
-            () => true,
-            () => false,
-          ),
-        false,
-      );
-      return confirmed && deliver(m);
+      // the sheet comes with the first share, not with the first load
+      const { showShareSheet } = await import('./shareSheet.ts');
+      return showShareSheet(m);
     },
   };
   return { getServices: async () => [weixin] };

@@ -1,7 +1,9 @@
 import { shallowRef, ref, type ShallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
-import { dataTimeFormat, hearPic, LIST_SIZE, reoladDate, serverDefaultHead } from '../../runtime/filters.ts';
+import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
+import { dataTimeFormat } from '../../runtime/dates.ts';
+import { reoladDate } from '../../runtime/daysAgo.ts';
 import { wishDetails } from '../../features/wish/wishDetails.ts';
 import { findDynamicsApp, jsonSiteMsgData, type DynamicRow, type SiteMsgRow } from '../../api/messages.ts';
 
@@ -10,23 +12,23 @@ const FAILED = '获取数据失败,请稍后再试!';
 
 export type MessageType = 1 | 2;
 
-export const LISTS: Record<MessageType, ListConfig> = {
-  1: {
-    url: findDynamicsApp.path,
+export const LISTS = {
+  1: listConfig({
+    request: findDynamicsApp,
     pageKeys: ['pageNo', 'pageSize'],
     rowsField: 'dynamicList',
     nodataEnds: true,
     missingEnds: true,
     failureText: FAILED,
-  },
+  }),
   // every system message comes in one reply
-  2: {
-    url: jsonSiteMsgData.path,
+  2: listConfig({
+    request: jsonSiteMsgData,
     pageKeys: null,
     rowsField: 'siteMsgInfoList',
     wholeList: true,
     failureText: FAILED,
-  },
+  }),
 };
 
 /** The day label of a whole number of days, given as a number or its text; nothing for no number. */
@@ -47,14 +49,15 @@ export function useCollectionList(ctx: PageContext) {
 
   /** A new paged list for type n, showing what that list held until its first reply. */
   function setUp(n: MessageType) {
-    const list: PagedList<unknown> = createPagedList<unknown>(ctx, LISTS[n], {
-      // the token is read at each request: a sign-in in between gives a new one
-      params: (page) => ({ token: ctx.token(), ...page }),
-      // a late reply of a list set up before the last switch is dropped
-      onReply: () => {
-        if (mescroll.value === list) held[n].value = list.rows.value;
-      },
-    });
+    // a late reply of a list set up before the last switch is dropped
+    const onReply = () => {
+      if (mescroll.value === list) held[n].value = list.rows.value;
+    };
+    // the token is read at each request: a sign-in in between gives a new one
+    const list: PagedList<unknown> =
+      n === 1
+        ? createPagedList(ctx, LISTS[1], { params: (page) => ({ token: ctx.token(), ...page }), onReply })
+        : createPagedList(ctx, LISTS[2], { params: () => ({ token: ctx.token() }), onReply });
     list.rows.value = held[n].value;
     mescroll.value = list;
     list.resetUpScroll();

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { dataTimeFormat, hearPic, serverDefaultHead } from '../../runtime/filters.ts';
+import { hearPic, serverDefaultHead } from '../../runtime/filters.ts';
+import { dataTimeFormat } from '../../runtime/dates.ts';
 import { getConsultDetailMesgApp, updateUserConsultApp } from '../../api/messages.ts';
 import type { UserConsultInfoDTO } from '../../api/comments.ts';
 

@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { dataTimeFormat } from '../../runtime/filters.ts';
+import { dataTimeFormat } from '../../runtime/dates.ts';
 import { siteMsgDetail, type SiteMsgInfoDTO } from '../../api/messages.ts';
 
 const isWebAddress = (src: string) => /^https?:\/\//i.test(src);

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, createTestWorld, flush } from '../../testing/harness.ts';
 import { useGameBwGuessCreate } from './gameBwGuessCreate.ts';
+import { getUserInfo } from '../../api/ownProfile.ts';
+import { createBwGame, getUserDreamMoneyMesg } from '../../api/game.ts';
 
-const PROFILE = '/app/account/userInfo/getUserInfo';
-const BALANCE = '/app/game/account/getUserDreamMoneyMesg';
-const CREATE = '/app/game/play/clothCutter/createGame';
+const PROFILE = getUserInfo.path;
+const BALANCE = getUserDreamMoneyMesg.path;
+const CREATE = createBwGame.path;
 
 function opening(o: { balance?: unknown; head?: string | null } = {}) {
   const w = createTestWorld({ store: { token: 'T' } });

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BASE, createTestWorld, flush } from '../../testing/harness.ts';
 import type { GamePlayer } from '../../api/game.ts';
 import { REVEAL_MS, seatGame, useGameBwGuessDetail } from './gameBwGuessDetail.ts';
+import { getBwGame, playGame } from '../../api/game.ts';
 
-const GAME = '/app/game/play/bwGuess/item/grid_json';
-const PLAY = '/app/game/play/playGame';
+const GAME = getBwGame.path;
+const PLAY = playGame.path;
 const HEAD = 'images/game_header.png';
 
 const player = (userId: number, hand: number | '' = '', o: Partial<GamePlayer> = {}): GamePlayer => ({

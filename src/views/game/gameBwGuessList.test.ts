@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, createTestWorld, flush } from '../../testing/harness.ts';
 import { useGameBwGuessList } from './gameBwGuessList.ts';
+import { bwGuessList, getUserDreamMoneyMesg } from '../../api/game.ts';
 
-const LIST = '/app/game/play/bwGuess/grid_json';
-const BALANCE = '/app/game/account/getUserDreamMoneyMesg';
+const LIST = bwGuessList.path;
+const BALANCE = getUserDreamMoneyMesg.path;
 const HEAD = 'images/game_header.png';
 
 const row = (id: number, stake: number, players: [number, string | null][]) => ({

@@ -1,15 +1,15 @@
 import type { PageContext } from '../../runtime/context.ts';
 import { rowsOf } from '../../runtime/rows.ts';
-import { createPagedList, type ListConfig } from '../../runtime/pagedList.ts';
+import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
 import { createGameKit, FAILURE_TEXT, GAME_KIT_ROWS } from '../../features/game/gameKit.ts';
-import { BW_LIST_URL, type GamePlayer, type OpenBwGame } from '../../api/game.ts';
+import { bwGuessList, type GamePlayer, type OpenBwGame } from '../../api/game.ts';
 
-export const BW_LIST: ListConfig = {
-  url: BW_LIST_URL,
+export const BW_LIST = listConfig({
+  request: bwGuessList,
   pageKeys: ['pageNo', 'pageSize'],
   rowsField: 'lists',
   failureText: FAILURE_TEXT,
-};
+});
 
 export const OPENING_STAKE = 100;
 export const PLACEHOLDER_NAME = '对手';
@@ -22,7 +22,7 @@ export interface ListSeat {
 /** The open games: tap one to join at its stake, or open one's own for 100 or more. */
 export function useGameBwGuessList(ctx: PageContext) {
   const kit = createGameKit(ctx, GAME_KIT_ROWS.bwList);
-  const mescroll = createPagedList<OpenBwGame>(ctx, BW_LIST, {
+  const mescroll = createPagedList(ctx, BW_LIST, {
     params: (page) => ({ token: kit.token.value, ...page }),
     onReply(reply) {
       kit.dreamId.value = reply.dreamId ?? '';

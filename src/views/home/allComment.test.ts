@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BASE, createTestWorld, flush } from '../../testing/harness.ts';
 import { getSecondReviewList, saveUserSecondComment, type CrowFundReview } from '../../api/comments.ts';
 import { useAllComment } from './allComment.ts';
+import { userFabulous } from '../../api/social.ts';
 
 const row = (id: number, o: Partial<CrowFundReview> = {}): CrowFundReview => ({
   id,
@@ -54,13 +55,13 @@ describe('the second-level page', () => {
   it("the master's like sends its review id while its author opens the user's profile", async () => {
     const { vm, http, opened } = second();
     http.on(`GET ${getSecondReviewList.path}`, page({}, 1));
-    http.on('GET /app/crowdFund/userFabulous', { result: 'success' });
+    http.on(`GET ${userFabulous.path}`, { result: 'success' });
     vm.start();
     await flush();
     vm.userFabulousCount(vm.master.value!.userIsFabulous, vm.master.value!.id);
     vm.userCrowdFund(vm.master.value!.userId);
     await flush();
-    expect(http.requests('/app/crowdFund/userFabulous')[0].params).toMatchObject({ flag: '0', id: '5001' });
+    expect(http.requests(userFabulous.path)[0].params).toMatchObject({ flag: '0', id: '5001' });
     expect(opened.at(-1)).toMatchObject({ id: '/views/home/userInfo', args: { userId: 9 } });
     expect(http.requests(getSecondReviewList.path)).toHaveLength(2);
   });

@@ -16,10 +16,10 @@ export function useAllComment(ctx: PageContext) {
   const commentText = ref('');
   const posting = requestLock(ctx);
 
-  const mescroll = createPagedList<CrowFundReview>(
+  const mescroll = createPagedList(
     ctx,
     {
-      url: getSecondReviewList.path,
+      request: getSecondReviewList,
       pageKeys: ['pageNo', 'pageSize'],
       rowsField: 'crowFundSecondReview',
       failureText: '请求失败',
@@ -28,7 +28,7 @@ export function useAllComment(ctx: PageContext) {
       params: (page) => ({ token: ctx.token(), masterReviewId, ...page }),
       // every page brings the master review again
       onReply: (reply) => {
-        if (reply.crowdFundReviewNew) master.value = reply.crowdFundReviewNew as CrowFundReview;
+        if (reply.crowdFundReviewNew) master.value = reply.crowdFundReviewNew;
       },
     },
   );

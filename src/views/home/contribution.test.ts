@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { useContribution } from './contribution.ts';
+import { contributionList } from '../../api/ranking.ts';
 
-const RANKING = '/app/contribution/list';
+const RANKING = contributionList.path;
 const entry = (
   nickName: string,
   contribution: number | string = 10,

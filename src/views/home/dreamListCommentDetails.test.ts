@@ -13,9 +13,10 @@ import {
   type CrowFundReview,
 } from '../../api/comments.ts';
 import { useDreamListCommentDetails } from './dreamListCommentDetails.ts';
+import { userFabulous } from '../../api/social.ts';
 
 const DEFAULT_HEAD = `${BASE}/../images/header_img.png`;
-const FABULOUS = '/app/crowdFund/userFabulous';
+const FABULOUS = userFabulous.path;
 
 const support = (o: Partial<CrowdFundSupport> = {}): CrowdFundSupport => ({
   id: 1001,

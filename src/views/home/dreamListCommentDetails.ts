@@ -1,8 +1,9 @@
 import { computed, ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
-import { createPagedList, type ListConfig } from '../../runtime/pagedList.ts';
-import { dataTimeFormat, hearPic, LIST_SIZE, serverDefaultHead, time } from '../../runtime/filters.ts';
+import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead, time } from '../../runtime/filters.ts';
+import { dataTimeFormat } from '../../runtime/dates.ts';
 import { requestLock } from '../../features/forms/requestLock.ts';
 import { createReplyBtn } from '../../features/wish/replyBtn.ts';
 import { userFabulousCount as like } from '../../features/wish/wishActions.ts';
@@ -22,17 +23,36 @@ export const ALL_COMMENT = '/views/home/allComment';
 
 export type Kind = 1 | 2 | 3;
 
-const list = (url: string, rowsField: string): ListConfig => ({
-  url,
-  pageKeys: ['pageNo', 'pageSize'],
-  rowsField,
-  failureText: '请求失败',
-});
+const FAILED = '请求失败';
 
-export const KINDS: Record<Kind, { title: string; list: ListConfig }> = {
-  1: { title: '心愿支持列表', list: list(findCrowdFundSupportListApp.path, 'supportList') },
-  2: { title: '心愿问答列表', list: list(getCrowdFundConsultListApp.path, 'crowFundConsult') },
-  3: { title: '心愿评论列表', list: list(getCrowdFundReviewListApp.path, 'crowFundReview') },
+export const KINDS = {
+  1: {
+    title: '心愿支持列表',
+    list: listConfig({
+      request: findCrowdFundSupportListApp,
+      pageKeys: ['pageNo', 'pageSize'],
+      rowsField: 'supportList',
+      failureText: FAILED,
+    }),
+  },
+  2: {
+    title: '心愿问答列表',
+    list: listConfig({
+      request: getCrowdFundConsultListApp,
+      pageKeys: ['pageNo', 'pageSize'],
+      rowsField: 'crowFundConsult',
+      failureText: FAILED,
+    }),
+  },
+  3: {
+    title: '心愿评论列表',
+    list: listConfig({
+      request: getCrowdFundReviewListApp,
+      pageKeys: ['pageNo', 'pageSize'],
+      rowsField: 'crowFundReview',
+      failureText: FAILED,
+    }),
+  },
 };
 
 const kindOf = (v: unknown): Kind => {
@@ -76,9 +96,14 @@ export function useDreamListCommentDetails(ctx: PageContext) {
   const posting = requestLock(ctx);
 
   // the token is read at each request: a sign-in in between gives a new one
-  const mescroll = createPagedList<Row>(ctx, KINDS[type].list, {
-    params: (page) => (type === 3 ? { token: ctx.token(), crowdFundId, ...page } : { crowdFundId, ...page }),
-  });
+  const mescroll: PagedList<Row> =
+    type === 1
+      ? createPagedList(ctx, KINDS[1].list, { params: (page) => ({ crowdFundId, ...page }) })
+      : type === 2
+        ? createPagedList(ctx, KINDS[2].list, { params: (page) => ({ crowdFundId, ...page }) })
+        : createPagedList(ctx, KINDS[3].list, {
+            params: (page) => ({ token: ctx.token(), crowdFundId, ...page }),
+          });
   const reload = () => mescroll.resetUpScroll();
   const reply = createReplyBtn(ctx, reload);
 

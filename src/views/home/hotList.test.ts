@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { useHotList } from './hotList.ts';
+import { hotListPage } from '../../api/hotList.ts';
 
-const HOT = '/app/crowdFund/jsonListDate';
+const HOT = hotListPage.path;
 const row = (id: number, label = 1) => ({
   id,
   crowdFundLabelCd: label,

@@ -1,19 +1,18 @@
 import { computed } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { createPagedList, type ListConfig } from '../../runtime/pagedList.ts';
+import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
 import { CLIENT_DEFAULT_HEAD, hearPic, LIST_SIZE } from '../../runtime/filters.ts';
 import { wishDetails as openWish } from '../../features/wish/wishDetails.ts';
 import { hotListPage, type HotListRow } from '../../api/hotList.ts';
-import { inOrder } from '../../api/wishList.ts';
 
-export const HOT_LIST: ListConfig = {
-  url: hotListPage.path,
+export const HOT_LIST = listConfig({
+  request: hotListPage,
   pageKeys: ['pageNo', 'pageSize'],
   rowsField: 'crowdFund',
   missingEnds: true,
   toastOnly: true,
   failureText: '获取数据失败',
-};
+});
 
 /** Rows 1, 4, 7... are laid out large: the picture as wide as the row. */
 export const isLarge = (index: number) => index % 3 === 0;
@@ -23,16 +22,15 @@ export function useHotList(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
   const { store } = ctx.platform;
   let token = '';
-  const mescroll = createPagedList<HotListRow>(ctx, HOT_LIST, {
+  const mescroll = createPagedList(ctx, HOT_LIST, {
     // the position is read at every request: a fix stored meanwhile is used by the next page
-    params: (_page, { num, size }) =>
-      inOrder(hotListPage, {
-        token,
-        pageNo: num,
-        pageSize: size,
-        userCenterPointLng: store.getItem('mapLng') ?? '',
-        userCenterPointLat: store.getItem('mapLat') ?? '',
-      }),
+    params: (_page, { num, size }) => ({
+      token,
+      pageNo: num,
+      pageSize: size,
+      userCenterPointLng: store.getItem('mapLng') ?? '',
+      userCenterPointLat: store.getItem('mapLat') ?? '',
+    }),
   });
 
   function start() {

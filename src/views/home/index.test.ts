@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { FALLBACK_LAT, FALLBACK_LNG, headlineText, useHomeIndex } from './index.ts';
 import { LOGIN_WINDOW } from '../../runtime/shell.ts';
+import { homeFeed, toHomepage } from '../../api/home.ts';
 
-const FEED = '/app/crowdFund/jsonData';
-const BLOCKS = '/app/crowdFund/toHomepageApp';
+const FEED = homeFeed.path;
+const BLOCKS = toHomepage.path;
 const row = (id: number, label = 1) => ({
   id,
   crowdFundLabelCd: label,

@@ -2,49 +2,32 @@ import { computed, ref, shallowRef } from 'vue';
 import { rowsOf } from '../../runtime/rows.ts';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate, LIST_SIZE } from '../../runtime/filters.ts';
 import { LOGIN_WINDOW } from '../../runtime/shell.ts';
 import { wishDetails as openWish } from '../../features/wish/wishDetails.ts';
 import { icons } from '../../assets/icons.ts';
+import {
+  homeFeed,
+  toHomepage,
+  type Headline,
+  type HotPick,
+  type Slides,
+  type WishRow,
+} from '../../api/home.ts';
+
+export type { Headline, HotPick, Slides, WishRow };
 
 export const FALLBACK_LAT = 24.491240150744;
 export const FALLBACK_LNG = 118.18895577757;
 export const QR_CODE_PICTURE = 'images/code.png';
 
-export const HOME_FEED: ListConfig = {
-  url: '/app/crowdFund/jsonData',
+export const HOME_FEED = listConfig({
+  request: homeFeed,
   pageKeys: ['page', 'pageSize'],
   rowsField: 'lists',
   failureText: '获取数据失败,请稍后再试!',
-};
-
-export interface WishRow {
-  id: number | string;
-  crowdFundLabelCd: number | string;
-  picsUrl: string | null;
-  title: string;
-  description: string;
-  score: number | null;
-}
-
-export interface HotPick {
-  id: number | string;
-  crowdFundLabelCd: number | string;
-  picUrl: string;
-  title: string;
-}
-
-export interface Headline {
-  userId: number | string;
-  nickName: string;
-  scrollMsgTypeCd: number | string;
-  msgContent: string | number;
-}
-
-export type Slides = Partial<
-  Record<`picUrl${1 | 2 | 3 | 4 | 5}` | `linkUrl${1 | 2 | 3 | 4 | 5}`, string | null>
->;
+});
 
 export const CATEGORIES: { text: string; tagTypeId: number | null; icon: string }[] = [
   { text: '俊男美女', tagTypeId: 1, icon: icons.cat1 },
@@ -101,18 +84,14 @@ export function useHomeIndex(ctx: PageContext) {
   const hasSlides = () => SLIDE_NUMBERS.some((n) => !!slideshowDTO.value[`picUrl${n}`]);
 
   function homeage() {
-    ctx.server.jsonGet(
-      '/app/crowdFund/toHomepageApp',
-      { userCenterPointLng: lng.value, userCenterPointLat: lat.value },
-      (reply) => {
-        if (reply.result !== 'success') return;
-        // Slides and headlines come once per window; hot picks follow every reload.
-        if (!hasSlides()) slideshowDTO.value = reply.sliderShowImg ?? {};
-        hotSelectedList.value = rowsOf(reply.mCrowdFundImg);
-        if (systemMessage.value.length === 0 && Array.isArray(reply.systemMessage))
-          systemMessage.value = rowsOf(reply.systemMessage);
-      },
-    );
+    toHomepage(ctx.server, { userCenterPointLng: lng.value, userCenterPointLat: lat.value }, (reply) => {
+      if (reply.result !== 'success') return;
+      // Slides and headlines come once per window; hot picks follow every reload.
+      if (!hasSlides()) slideshowDTO.value = reply.sliderShowImg ?? {};
+      hotSelectedList.value = rowsOf(reply.mCrowdFundImg);
+      if (systemMessage.value.length === 0 && Array.isArray(reply.systemMessage))
+        systemMessage.value = rowsOf(reply.systemMessage);
+    });
   }
 
   function downCallback() {
@@ -145,7 +124,7 @@ export function useHomeIndex(ctx: PageContext) {
       lng.value = FALLBACK_LNG;
     }
     if (!mescroll.value) {
-      mescroll.value = createPagedList<WishRow>(ctx, HOME_FEED, {
+      mescroll.value = createPagedList(ctx, HOME_FEED, {
         params: (page) => ({
           p: '',
           distance: '',

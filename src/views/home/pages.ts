@@ -1,5 +1,8 @@
 import type { PageTable } from '../pageTable.ts';
 import HomeIndex from './index.vue';
+// The wish requests come with the first load: the detail shares its tag request with the publishing
+// form, and as a module of their own they would be a third chunk between the detail and its paint.
+import '../../api/wish.ts';
 
 // The launch page comes with the first load; every other page is its own chunk.
 export const homePages: PageTable = {

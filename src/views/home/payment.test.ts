@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { usePaymentPage, type ReturnGift } from './payment.ts';
+import { getSupportMesg } from '../../api/support.ts';
 
 const gift = (id: number, payAmt: number, returnCnt: number | null = null, occupyNum = 0): ReturnGift => ({
   id,
@@ -17,7 +18,7 @@ function page(gifts: ReturnGift[]) {
   const win = detail.ctx.shell.openWindow('/views/home/payment', {
     args: { crowdFundId: 7, payAmt: 9, returnId: 1 },
   })!;
-  w.platform.http.on('GET /app/crowdFund/getSupportMesg', { result: 'success', returnList: gifts });
+  w.platform.http.on(`GET ${getSupportMesg.path}`, { result: 'success', returnList: gifts });
   const vm = usePaymentPage(w.contextOf(win));
   vm.start();
   return { ...w, win, vm, confirms: () => w.opened.filter((o) => o.id === '/views/home/paymentSecond') };
@@ -35,7 +36,7 @@ describe('support page', () => {
     vm.chooseReturnList(vm.returnList.value[0]);
     win.emit('payRefresh');
     await flush();
-    expect(platform.http.requests('/app/crowdFund/getSupportMesg')).toHaveLength(2);
+    expect(platform.http.requests(getSupportMesg.path)).toHaveLength(2);
     expect(vm.chosenId.value).toBe(1);
   });
 

@@ -3,19 +3,14 @@ import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { amtReg } from '../../features/forms/formRules.ts';
 import { getSupportMesg, type ReturnGift } from '../../api/support.ts';
+import { giftAvailable, giftRemaining } from '../../features/wish/giftRule.ts';
 
 export const CONFIRM_PAGE = '/views/home/paymentSecond';
 
 export type { ReturnGift };
 
-// The detail has the same rule; this page keeps its own copy so the detail's chunk stays alone.
-const limited = (g: ReturnGift) => g.returnCnt !== null && g.returnCnt !== undefined && g.returnCnt !== '';
-
-/** Without a count a gift has no limit; otherwise some must be left. */
-export const isAvailable = (g: ReturnGift) =>
-  !limited(g) || Number(g.returnCnt) - Number(g.occupyNum ?? 0) > 0;
-export const remaining = (g: ReturnGift) =>
-  limited(g) ? Number(g.returnCnt) - Number(g.occupyNum ?? 0) : null;
+export const isAvailable: (g: ReturnGift) => boolean = giftAvailable;
+export const remaining: (g: ReturnGift) => number | null = giftRemaining;
 
 /** The support page: an amount and, where the wish has some, a return gift. */
 export function usePaymentPage(ctx: PageContext) {

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
 import { usePaymentSecond } from './paymentSecond.ts';
 import { usePaymentSheet } from '../../features/payment/paymentSheet.ts';
+import { appPay, createOrder, toPay } from '../../api/support.ts';
 
-const PREVIEW = 'POST /app/account/crowdFundOrder/toPayApp';
-const ORDER = 'POST /app/account/crowdFundOrder/paymentApp';
-const PAY = 'POST /app/payment/appPay';
+const PREVIEW = `POST ${toPay.path}`;
+const ORDER = `POST ${createOrder.path}`;
+const PAY = `POST ${appPay.path}`;
 const addr = {
   addrId: 5,
   receiverName: '张三',
@@ -47,7 +48,7 @@ describe('confirmation page', () => {
       { result: 'success', isProduct: 0, isAddr: 1, isExict: 1, addr },
     );
     await flush();
-    expect(platform.http.requests('/app/account/crowdFundOrder/toPayApp')[0].entries).toEqual([
+    expect(platform.http.requests(toPay.path)[0].entries).toEqual([
       ['token', 'T'],
       ['payAmt', '20'],
       ['crowdFundId', 7],
@@ -58,7 +59,7 @@ describe('confirmation page', () => {
     vm.chooseHideName();
     vm.subOrder();
     await flush();
-    expect(platform.http.requests('/app/account/crowdFundOrder/paymentApp')[0].entries).toEqual([
+    expect(platform.http.requests(createOrder.path)[0].entries).toEqual([
       ['token', 'T'],
       ['crowdFundId', 7],
       ['payAmt', '20'],
@@ -136,7 +137,7 @@ describe('confirmation page', () => {
     await flush();
     vm.subOrder();
     await flush();
-    expect(platform.http.requests('/app/account/crowdFundOrder/paymentApp')).toHaveLength(2);
+    expect(platform.http.requests(createOrder.path)).toHaveLength(2);
   });
 
   it('a lost login unlocks "立即支持", so it orders again after signing in', async () => {
@@ -164,7 +165,7 @@ describe('confirmation page', () => {
     vm.payment('alipay');
     expect(vm.sheet.shown.value).toBe(false);
     await flush(30);
-    expect(platform.http.requests('/app/payment/appPay')[0].entries).toEqual([
+    expect(platform.http.requests(appPay.path)[0].entries).toEqual([
       ['token', 'T'],
       ['orderNumber', 'N88'],
       ['type', 'alipay'],
@@ -242,7 +243,6 @@ describe('payment family', () => {
     });
     const { paymentFamily } = await import('../../features/payment/paymentSheet.ts');
     paymentFamily(ctx, sheet, {
-      url: '/app/payment/appPay',
       orderNumber: () => 'N',
       onSuccess: () => outcome.push('ok'),
       onFailure: () => outcome.push('failed'),
@@ -262,7 +262,6 @@ describe('payment family', () => {
     });
     const { paymentFamily } = await import('../../features/payment/paymentSheet.ts');
     paymentFamily(ctx, sheet, {
-      url: '/app/payment/appPay',
       orderNumber: () => 'N',
       onSuccess: () => outcome.push('ok'),
       onFailure: () => outcome.push('failed'),

@@ -1,17 +1,13 @@
 import { ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
+import { createOrder, toPay, type PreviewAddress, type Product } from '../../api/support.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 
 export const ADDRESS_CHOOSER = '/views/person/addressList';
 export const SUPPORT_SUCCESS = '/views/home/supportReturnPage';
 export const PAYMENT_FAILURE = '/views/home/payment_failure';
 export const ORDER_DETAIL = '/views/person/myCrowdFundOrderDetail';
-
-interface Product {
-  picUrl?: string;
-  payAmt?: number | string;
-  returnDesc?: string;
-}
 
 /** The confirmation page: the order preview, the address, then the order and its payment. */
 export function usePaymentSecond(ctx: PageContext) {
@@ -38,12 +34,7 @@ export function usePaymentSecond(ctx: PageContext) {
   const ordering = ref(false);
   const sheet = usePaymentSheet(ctx);
 
-  const holdAddress = (a: {
-    addrId?: unknown;
-    receiverName?: unknown;
-    receiverTel?: unknown;
-    addressFullName?: unknown;
-  }) => {
+  const holdAddress = (a: PreviewAddress) => {
     addrId.value = a.addrId == null ? '' : String(a.addrId);
     receiverName.value = String(a.receiverName ?? '');
     receiverTel.value = String(a.receiverTel ?? '');
@@ -51,20 +42,16 @@ export function usePaymentSecond(ctx: PageContext) {
   };
 
   function reloadPay() {
-    ctx.server.jsonp(
-      '/app/account/crowdFundOrder/toPayApp',
-      { token: ctx.token(), payAmt, crowdFundId, returnId },
-      (reply) => {
-        if (reply.result !== 'success') return ctx.toast(reply.message || '获取数据失败');
-        product.value = reply.product ?? {};
-        isProduct.value = !!reply.isProduct;
-        if (returnId === -1) return;
-        isAddr.value = !!reply.isAddr;
-        isExict.value = !!reply.isExict;
-        // Never keep an address the screen no longer shows.
-        holdAddress(isExict.value ? (reply.addr ?? {}) : {});
-      },
-    );
+    toPay(ctx.server, { token: ctx.token(), payAmt, crowdFundId, returnId }, (reply) => {
+      if (reply.result !== 'success') return ctx.toast(reply.message || '获取数据失败');
+      product.value = reply.product ?? {};
+      isProduct.value = !!reply.isProduct;
+      if (returnId === -1) return;
+      isAddr.value = !!reply.isAddr;
+      isExict.value = !!reply.isExict;
+      // Never keep an address the screen no longer shows.
+      holdAddress(isExict.value ? (reply.addr ?? {}) : {});
+    });
   }
 
   function start() {
@@ -83,15 +70,15 @@ export function usePaymentSecond(ctx: PageContext) {
 
   const chooseHideName = () => void (isAnonymous.value = isAnonymous.value ? 0 : 1);
 
-  const open = (url: string, args: Record<string, unknown>) =>
+  const open = (url: WindowId, args: Record<string, unknown>) =>
     ctx.shell.openFresh(url, { args, duration: 200 });
 
   function subOrder() {
     if (returnId !== -1 && isAddr.value && !addrId.value) return ctx.toast('请选择收货地址');
     if (ordering.value) return;
     ordering.value = true;
-    ctx.server.jsonp(
-      '/app/account/crowdFundOrder/paymentApp',
+    createOrder(
+      ctx.server,
       {
         token: ctx.token(),
         crowdFundId,
@@ -106,7 +93,7 @@ export function usePaymentSecond(ctx: PageContext) {
       (reply) => {
         if (reply.result === 'success' && reply.code === 10) return open(SUPPORT_SUCCESS, { crowdFundId });
         if (reply.result === 'success') {
-          orderId.value = reply.orderId;
+          orderId.value = reply.orderId as string | number;
           orderNumber.value = String(reply.orderNumber ?? '');
           sheet.showSpecAS();
           sheet.setOrderTotalAmt(payAmt);
@@ -122,7 +109,6 @@ export function usePaymentSecond(ctx: PageContext) {
   }
 
   const payment = paymentFamily(ctx, sheet, {
-    url: '/app/payment/appPay',
     orderNumber: () => orderNumber.value,
     onSuccess() {
       ctx.toast('支付成功');

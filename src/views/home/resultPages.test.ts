@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { createTestWorld } from '../../testing/harness.ts';
 import { usePaymentFailure, usePaymentSuccess } from './resultPages.ts';
 import { useSupportReturnPage } from './supportReturnPage.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 
 /** The flow's windows, then a result page on top. */
-function flow(result: string, args: Record<string, unknown>) {
+function flow(result: WindowId, args: Record<string, unknown>) {
   const w = createTestWorld();
   const launch = w.open({ id: 'APP', page: '/views/home/index', animation: 'none' });
   let ctx = launch.ctx;
-  for (const id of ['/views/home/wishDetail', '/views/home/payment', '/views/home/paymentSecond', result])
+  for (const id of [
+    '/views/home/wishDetail',
+    '/views/home/payment',
+    '/views/home/paymentSecond',
+    result,
+  ] as const)
     ctx = w.contextOf(ctx.shell.openWindow(id, { args: id === result ? args : { crowdFundId: 7 } })!);
   const ids = () => w.platform.windows.stack.map((x) => x.id);
   return { ...w, ctx, ids };
@@ -78,7 +84,7 @@ describe('result pages', () => {
       ],
     ],
   ])('%s', (_name, use, page, type, expected) => {
-    const { ctx, ids } = flow(page, { crowdFundId: 7, type });
+    const { ctx, ids } = flow(page as WindowId, { crowdFundId: 7, type });
     use(ctx).goBack();
     expect(ids()).toEqual(expected);
   });

@@ -1,11 +1,12 @@
 import type { PageContext } from '../../runtime/context.ts';
 import { closeFlow } from '../../runtime/goBack.ts';
 import { REWARD_DETAIL, WISH_DETAIL } from '../../features/wish/wishDetails.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 
 /** `type` 3 marks a bounty's payment; anything else the support of a wish. */
 const isBounty = (type: unknown) => Number(type) === 3;
 
-const AFTER_PAYMENT = [
+const AFTER_PAYMENT: WindowId[] = [
   '/views/person/myWishList',
   '/views/person/mycenterDreamDetail',
   REWARD_DETAIL,

@@ -2,8 +2,9 @@ import type { PageContext } from '../../runtime/context.ts';
 import { closeFlow } from '../../runtime/goBack.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
 import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 
-export const SUPPORT_FLOW = [
+export const SUPPORT_FLOW: WindowId[] = [
   '/views/person/mycenterDreamDetail',
   WISH_DETAIL,
   '/views/home/payment',

@@ -9,10 +9,10 @@ import { getSupportersDetailsApp, type SupporterDetail } from '../../api/comment
 export function useSupportersDetails(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
   const crowdFundId = ctx.win.args.crowdFundId as ParamValue;
-  const mescroll = createPagedList<SupporterDetail>(
+  const mescroll = createPagedList(
     ctx,
     {
-      url: getSupportersDetailsApp.path,
+      request: getSupportersDetailsApp,
       pageKeys: ['pageNo', 'pageSize'],
       rowsField: 'crowdFundList',
       failureText: '获取数据失败',

@@ -3,10 +3,18 @@ import { BASE, createTestWorld, flush } from '../../testing/harness.ts';
 import type { Reply } from '../../runtime/server.ts';
 import { LOGIN_WINDOW } from '../../runtime/shell.ts';
 import { useWishDetail } from './wishDetail.ts';
-import { CHANGES, DETAIL, REVIEWS, SUPPORTS, useWishDetailSecond } from './wishDetailSecond.ts';
+import { useWishDetailSecond } from './wishDetailSecond.ts';
+import { getChanges, getDetail, getReviews, getSupports, getTagInfoList } from '../../api/wish.ts';
+import { toAutonym } from '../../api/realName.ts';
+import { attention, collect, userFabulous } from '../../api/social.ts';
 
-const TAGS = '/app/account/crowdFund/create/getTagInfoList';
-const AUTONYM = '/app/account/userInfo/toAutonymApp';
+const DETAIL = getDetail.path;
+const REVIEWS = getReviews.path;
+const SUPPORTS = getSupports.path;
+const CHANGES = getChanges.path;
+
+const TAGS = getTagInfoList.path;
+const AUTONYM = toAutonym.path;
 
 const gift = (id: number) => ({
   id,
@@ -277,12 +285,7 @@ describe('the detail reply', () => {
 describe('visitor actions', () => {
   it('follow flips the mark and toasts only on success', async () => {
     const { vm, http, toasts } = await started();
-    http.once(
-      'POST /app/account/attentionApp',
-      { result: 'success' },
-      { result: 'error' },
-      { result: 'success' },
-    );
+    http.once(`POST ${attention.path}`, { result: 'success' }, { result: 'error' }, { result: 'success' });
     const marks = [];
     for (let tap = 0; tap < 3; tap++) {
       vm.attention();
@@ -291,7 +294,7 @@ describe('visitor actions', () => {
     }
     expect(marks).toEqual([true, true, false]);
     expect(toasts).toEqual(['关注成功', '请求失败', '取消关注']);
-    expect(http.requests('/app/account/attentionApp')[0].entries).toEqual([
+    expect(http.requests(attention.path)[0].entries).toEqual([
       ['token', 'T1'],
       ['followedUserId', 7],
     ]);
@@ -300,13 +303,13 @@ describe('visitor actions', () => {
   it('an own wish has nothing to follow', async () => {
     const { vm, http } = await started({ reply: wish({}, { userMy: { userId: 7, isCollect: 0 } }) });
     vm.attention();
-    expect(http.requests('/app/account/attentionApp')).toHaveLength(0);
+    expect(http.requests(attention.path)).toHaveLength(0);
   });
 
   it('collect takes the state the server answers, and nothing on a refusal', async () => {
     const { vm, http, toasts } = await started();
     http.once(
-      'POST /app/account/myCrowdFund/collectApp',
+      `POST ${collect.path}`,
       { result: 'success', isCollect: 1 },
       { result: 'error', message: '稍后再试' },
       { result: 'success', isCollect: 0 },
@@ -319,7 +322,7 @@ describe('visitor actions', () => {
     }
     expect(marks).toEqual([true, true, false]);
     expect(toasts).toEqual(['稍后再试']);
-    expect(http.requests('/app/account/myCrowdFund/collectApp')[0].params).toEqual({
+    expect(http.requests(collect.path)[0].params).toEqual({
       token: 'T1',
       crowdFundId: 27,
     });
@@ -327,7 +330,7 @@ describe('visitor actions', () => {
 
   it('a lost login on collect asks for the sign-in window from the body', async () => {
     const { vm, http, platform, win } = await started({ store: { token: '' } });
-    http.on('POST /app/account/myCrowdFund/collectApp', { result: 'error', code: 2 });
+    http.on(`POST ${collect.path}`, { result: 'error', code: 2 });
     vm.collectFun();
     await flush();
     expect(platform.windows.find(LOGIN_WINDOW)?.opener).toBe(win);
@@ -339,10 +342,10 @@ describe('visitor actions', () => {
     [1, '取消成功'],
   ])('like with flag %i toasts %s and asks for the reviews again', async (flag, text) => {
     const { vm, http, toasts } = await started();
-    http.on('GET /app/crowdFund/userFabulous', { result: 'success' });
+    http.on(`GET ${userFabulous.path}`, { result: 'success' });
     vm.userFabulousCount(flag, 51);
     await flush();
-    expect(http.requests('/app/crowdFund/userFabulous')[0].entries).toEqual([
+    expect(http.requests(userFabulous.path)[0].entries).toEqual([
       ['token', 'T1'],
       ['flag', String(flag)],
       ['id', '51'],
@@ -353,7 +356,7 @@ describe('visitor actions', () => {
 
   it('a refused like toasts and asks nothing again', async () => {
     const { vm, http, toasts } = await started();
-    http.on('GET /app/crowdFund/userFabulous', { result: 'error' });
+    http.on(`GET ${userFabulous.path}`, { result: 'error' });
     vm.userFabulousCount(0, 51);
     await flush();
     expect(toasts).toEqual(['请求失败']);

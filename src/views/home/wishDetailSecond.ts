@@ -13,11 +13,12 @@ import {
   sameId,
   twoDecimals,
   type CrowdFund,
-  type CrowdFundReturn,
   type Id,
   type TagInfo,
+  type UserMy,
 } from '../../features/wish/crowdFund.ts';
-import { compareDays, hearPic, LIST_SIZE, serverDefaultHead, time } from '../../runtime/filters.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead, time } from '../../runtime/filters.ts';
+import { compareDays } from '../../runtime/days.ts';
 import { checkRealName } from '../../features/realName/realNameGate.ts';
 import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
@@ -29,10 +30,20 @@ import {
 } from '../../features/wish/wishActions.ts';
 import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
 
-export const DETAIL = '/app/crowdFund/detailApp';
-export const REVIEWS = '/app/crowdFund/getCrowdFundReviewListApp';
-export const SUPPORTS = '/app/crowdFund/findCrowdFundSupportListApp';
-export const CHANGES = '/app/crowdFund/findChangListApp';
+import {
+  getChanges,
+  getDetail,
+  getReviews,
+  getSupports,
+  type ReturnGift,
+  type ReviewRow,
+  type SupportRow,
+  type WishDetailReply,
+} from '../../api/wish.ts';
+import type { Reply } from '../../api/request.ts';
+import type { WindowId } from '../../runtime/ids.ts';
+
+export type { ReviewRow, SupportRow };
 
 export const PROFILE = '/views/home/userInfo';
 export const COMMENT_LISTS = '/views/home/dreamListCommentDetails';
@@ -42,32 +53,6 @@ export const SUPPORT_PAGE = '/views/home/payment';
 /** Return gifts shown before the list is expanded, and the height of one row. */
 export const GIFTS_SHOWN = 3;
 export const GIFT_ROW_HEIGHT = 72;
-
-/** A support as others see it (`crowdFundSupport`); anonymous rows carry no user. */
-export interface SupportRow {
-  id: Id;
-  userId?: Id | null;
-  headPortraitUrl?: string | null;
-  nickName?: string;
-  isAnonymous: number | string;
-  payTime: number;
-  payAmt: number | string;
-  remark?: string | null;
-  replyRemark?: string | null;
-}
-
-/** A review (`crowFundReview`). */
-export interface ReviewRow {
-  id: Id;
-  userId: Id;
-  headPortraitUrl: string | null;
-  nickName: string;
-  reviewContent: string;
-  reviewCount: number | string;
-  userIsFabulous: number | string;
-  fabulousCount: number | string;
-  createTime: number;
-}
 
 /** The detail body: the inner window below the wish detail's header. */
 export function useWishDetailSecond(ctx: PageContext) {
@@ -95,7 +80,7 @@ export function useWishDetailSecond(ctx: PageContext) {
   const headPortraitUrl = ref<string | null>(null);
   const targetAmt = ref('0.00');
   const currentAmt = ref('0.00');
-  const returnList = shallowRef<CrowdFundReturn[]>([]);
+  const returnList = shallowRef<ReturnGift[]>([]);
   const viewerId = ref<Id | null>(null);
   const publisherId = ref<Id | null>(null);
   const ownWish = ref(false);
@@ -138,13 +123,13 @@ export function useWishDetailSecond(ctx: PageContext) {
     });
   }
 
-  function applyDetail(reply: Record<string, unknown>) {
+  function applyDetail(reply: Reply<WishDetailReply>) {
     const r = (reply.userCrowdFund ?? {}) as CrowdFund;
-    const my = reply.userMy as { userId?: Id; isCollect?: unknown } | undefined;
-    supportCount.value = (reply.supportCount as number) ?? 0;
+    const my = reply.userMy as Partial<UserMy> | undefined;
+    supportCount.value = reply.supportCount ?? 0;
     videoSrc.value = r.videoSrc ?? '';
     voiceSecond.value = Number(r.voiceSecond) || 0;
-    lastDistance.value = (reply.lastDistance as string) ?? '';
+    lastDistance.value = reply.lastDistance ?? '';
     progressStatus.value = r.progressStatus;
     publishAuditStatus.value = r.publishAuditStatus;
     remindAuditTime.value = r.remindAuditTime ?? null;
@@ -163,8 +148,8 @@ export function useWishDetailSecond(ctx: PageContext) {
     if (my && isTrue(my.isCollect)) collected.value = true;
     supportable.value = isSupportable(r.progressStatus, r.publishAuditStatus);
     following.value = isSet(r.attentionUserId);
-    ctx.server.jsonGet(
-      CHANGES,
+    getChanges(
+      ctx.server,
       { token: token.value, crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 0 },
       (changes) => {
         if (changes.result === 'success') changList.value = changes.changList ?? [];
@@ -175,8 +160,8 @@ export function useWishDetailSecond(ctx: PageContext) {
   }
 
   function reloadDetail() {
-    ctx.server.jsonGet(
-      DETAIL,
+    getDetail(
+      ctx.server,
       { token: token.value, crowdFundId: crowdFundId.value, copyId: 0, lat: lat.value, lng: lng.value },
       (reply) => {
         if (reply.result === 'success') applyDetail(reply);
@@ -186,8 +171,8 @@ export function useWishDetailSecond(ctx: PageContext) {
   }
 
   function reloadReviews() {
-    ctx.server.jsonGet(
-      REVIEWS,
+    getReviews(
+      ctx.server,
       { token: token.value, crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 2 },
       (reply) => {
         if (reply.result === 'success') crowFundReview.value = rowsOf(reply.crowFundReview);
@@ -196,7 +181,7 @@ export function useWishDetailSecond(ctx: PageContext) {
   }
 
   function reloadSupports() {
-    ctx.server.jsonGet(SUPPORTS, { crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 2 }, (reply) => {
+    getSupports(ctx.server, { crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 2 }, (reply) => {
       if (reply.result === 'success') supportList.value = rowsOf(reply.supportList);
       else ctx.toast(reply.message || '请求数据失败');
     });
@@ -221,7 +206,7 @@ export function useWishDetailSecond(ctx: PageContext) {
   // Sign-in tells the window that opened it: this one, when one of its requests found the login lost.
   ctx.win.on('loginRefresh', reload);
 
-  const open = (id: string, args: Record<string, unknown> = {}) =>
+  const open = (id: WindowId, args: Record<string, unknown> = {}) =>
     ctx.shell.openWindow(id, { args, animation: 'slide-in-right', duration: 200 });
 
   /** A person's profile; the viewer's own and anonymous rows open nothing. */
@@ -323,8 +308,8 @@ export function useWishDetailSecond(ctx: PageContext) {
     giftRows: computed(() =>
       returnList.value.length > GIFTS_SHOWN && !giftsExpanded.value ? GIFTS_SHOWN : returnList.value.length,
     ),
-    giftPicture: (g: CrowdFundReturn) => base + g.picUrl + LIST_SIZE,
-    giftAmount: (g: CrowdFundReturn) => twoDecimals(g.payAmt),
+    giftPicture: (g: ReturnGift) => base + g.picUrl + LIST_SIZE,
+    giftAmount: (g: ReturnGift) => twoDecimals(g.payAmt),
     supportHead: (s: SupportRow) => hearPic(s.headPortraitUrl, base, defaultHead) + LIST_SIZE,
     supportName: (s: SupportRow) => (Number(s.isAnonymous) === 0 ? (s.nickName ?? '') : '匿名'),
     supportDay: (s: SupportRow) => compareDays(s.payTime, openedAt.value),

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { useWishTypeList } from './wishTypeList.ts';
 import { useHomeIndex } from './index.ts';
+import { getTagInfoList, wishListPage } from '../../api/wishList.ts';
 
-const LIST = '/app/crowdFund/jsonData';
-const TAGS = '/app/account/crowdFund/create/getTagInfoList';
+const LIST = wishListPage.path;
+const TAGS = getTagInfoList.path;
 const TAG = { tagId: 12, tagName: '手作' };
 const row = (id: number, label = 1) => ({
   id,

@@ -1,18 +1,18 @@
 import { computed, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate, hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
 import { useWishFilter } from '../../features/wishFilter/wishFilter.ts';
-import { inOrder, wishListPage, type WishListRow } from '../../api/wishList.ts';
+import { wishListPage, type WishListRow } from '../../api/wishList.ts';
 
-export const CATEGORY_LIST: ListConfig = {
-  url: wishListPage.path,
+export const CATEGORY_LIST = listConfig({
+  request: wishListPage,
   pageKeys: ['page', 'pageSize'],
   rowsField: 'lists',
   missingEnds: true,
   failureText: '获取数据失败,请稍后再试!',
-};
+});
 
 /** The wishes of one home category, with the wish tab's search, orders and filters. */
 export function useWishTypeList(ctx: PageContext) {
@@ -30,9 +30,8 @@ export function useWishTypeList(ctx: PageContext) {
   });
 
   function start() {
-    mescroll.value = createPagedList<WishListRow>(ctx, CATEGORY_LIST, {
-      params: (_page, { num, size }) =>
-        inOrder(wishListPage, { ...filter.values(), page: num, pageSize: size, lat, lng }),
+    mescroll.value = createPagedList(ctx, CATEGORY_LIST, {
+      params: (_page, { num, size }) => ({ ...filter.values(), page: num, pageSize: size, lat, lng }),
     });
     reload();
     filter.loadTags();

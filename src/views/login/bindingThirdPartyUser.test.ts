@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
-import { SMS_CODE_URL } from '../../features/login/smsCode.ts';
-import {
-  BIND_URL,
-  CAPTCHA_EMPTY_TEXT,
-  UPDATE_PHONE_URL,
-  useBindingThirdPartyUser,
-} from './bindingThirdPartyUser.ts';
+import { CAPTCHA_EMPTY_TEXT, useBindingThirdPartyUser } from './bindingThirdPartyUser.ts';
+import { bindThirdPartyUser, sendSmsCode, updatePhone } from '../../api/login.ts';
+
+const SMS_CODE_URL = sendSmsCode.path;
+const BIND_URL = bindThirdPartyUser.path;
+const UPDATE_PHONE_URL = updatePhone.path;
 
 const BINDING = '/views/login/bindingThirdPartyUser';
 const PHONE = '12912345678';

@@ -4,9 +4,8 @@ import type { PageContext } from '../../runtime/context.ts';
 import { BINDING_PHONE, checkTelephone } from '../../features/login/phone.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
 import { requestSmsCode, useSmsCount } from '../../features/login/smsCode.ts';
+import { bindThirdPartyUser, updatePhone } from '../../api/login.ts';
 
-export const BIND_URL = '/app/login/bindingThirdPartyUserApp';
-export const UPDATE_PHONE_URL = '/app/account/userInfo/updatePhoneApp';
 export const CAPTCHA_EMPTY_TEXT = '请输入图形验证码！';
 
 /** A WeChat user gives a number; without `openid` the signed-in user changes the number. */
@@ -64,8 +63,8 @@ export function useBindingThirdPartyUser(ctx: PageContext) {
       randomImage();
     };
     if (openid) {
-      ctx.server.jsonp(
-        BIND_URL,
+      bindThirdPartyUser(
+        ctx.server,
         {
           verifyCode: verifyCode.value,
           telephone: telephone.value,
@@ -77,8 +76,8 @@ export function useBindingThirdPartyUser(ctx: PageContext) {
         unlock,
       );
     } else {
-      ctx.server.jsonp(
-        UPDATE_PHONE_URL,
+      updatePhone(
+        ctx.server,
         { token: ctx.token(), telephone: telephone.value, telephoneVerifyCode: telephoneVerifyCode.value },
         done,
         undefined,

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
 import { HOME_PATH, LOGIN_WINDOW } from '../../runtime/shell.ts';
-import { SMS_CODE_URL, SMS_FAILURE_TEXT } from '../../features/login/smsCode.ts';
-import { BINDING_WINDOW, LOGIN_URL, useUserLogin, WX_LOGIN_URL } from './userLogin.ts';
+import { SMS_FAILURE_TEXT } from '../../features/login/smsCode.ts';
+import { BINDING_WINDOW, useUserLogin } from './userLogin.ts';
+import { login, sendSmsCode, wxLogin } from '../../api/login.ts';
+
+const SMS_CODE_URL = sendSmsCode.path;
+const LOGIN_URL = login.path;
+const WX_LOGIN_URL = wxLogin.path;
 
 const PHONE = '13912345678';
 

@@ -5,9 +5,8 @@ import { checkTelephone, SIGN_IN_PHONE } from '../../features/login/phone.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
 import { requestSmsCode, useSmsCount } from '../../features/login/smsCode.ts';
 import type { LoginService } from '../../platform/types.ts';
+import { login, wxLogin } from '../../api/login.ts';
 
-export const LOGIN_URL = '/app/login/login_app';
-export const WX_LOGIN_URL = '/app/thirdparty/wxLoginReturnApp';
 export const BINDING_WINDOW = '/views/login/bindingThirdPartyUser';
 /** How long after going to the background the Android waiting indicator of the WeChat sign-in stays. */
 export const BACKGROUND_CLOSE_MS = 2000;
@@ -71,8 +70,8 @@ export function useUserLogin(ctx: PageContext) {
     if (verifyCode.value === '') return ctx.toast('请输入验证码!');
     if (loggingIn.value) return;
     loggingIn.value = true;
-    ctx.server.jsonp(
-      LOGIN_URL,
+    login(
+      ctx.server,
       { telephone: telephone.value, telephoneVerifyCode: verifyCode.value },
       (reply) => {
         if (reply.result === 'success' && storeToken(reply.token)) {
@@ -116,8 +115,8 @@ export function useUserLogin(ctx: PageContext) {
       return;
     }
     ctx.showWaiting('登录中...');
-    ctx.server.jsonp(
-      WX_LOGIN_URL,
+    wxLogin(
+      ctx.server,
       { openId: user.openid, headImgUrl: user.headimgurl, userName: user.nickname },
       (reply) => {
         ctx.closeWaiting();

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { ADDRESS_FORM, ADDRESS_LIST, openAddressChooser } from '../../features/address/addressChooser.ts';
-import { DELETE_URL, LIST_URL, SET_DEFAULT_URL, useAddressList, type AddressRecord } from './addressList.ts';
+import { useAddressList, type AddressRecord } from './addressList.ts';
+import { deleteAddress, listAddresses, setDefaultAddress } from '../../api/address.ts';
+
+const LIST_URL = listAddresses.path;
+const SET_DEFAULT_URL = setDefaultAddress.path;
+const DELETE_URL = deleteAddress.path;
 
 const address = (addrId: number, o: Partial<AddressRecord> = {}): AddressRecord => ({
   addrId,

@@ -7,25 +7,10 @@ import {
   ADDRESS_SELECT,
   CHOOSER_FLAG,
 } from '../../features/address/addressChooser.ts';
+import { deleteAddress, listAddresses, setDefaultAddress, type AddressRecord } from '../../api/address.ts';
+import { passedWindowId } from '../../runtime/ids.ts';
 
-/** A delivery address as the server sends it; region names are the server's. */
-export interface AddressRecord {
-  addrId: number | string;
-  receiverName: string;
-  receiverTel: string;
-  receiverProvinceId: string;
-  receiverCityId: string;
-  receiverCountyId: string;
-  receiverProvinceName: string;
-  receiverCityName: string;
-  countyName: string;
-  receiverAddr: string;
-  isDefaultAddr: number | string;
-}
-
-export const LIST_URL = '/app/account/userAddress';
-export const SET_DEFAULT_URL = '/app/account/userAddress/setDefaultAddressApp';
-export const DELETE_URL = '/app/account/userAddress/deleteAddressByIdApp';
+export type { AddressRecord };
 
 const NO_YES = ['否', '是'];
 const YES = 1;
@@ -41,12 +26,12 @@ export function useAddressList(ctx: PageContext) {
   const rows = shallowRef<AddressRecord[]>([]);
   const chooser = ref(false);
   let token = '';
-  let preViewId = '';
+  let preViewId = passedWindowId('');
 
   function start() {
     token = ctx.token();
     chooser.value = ctx.win.args.addFlag === CHOOSER_FLAG;
-    preViewId = text(ctx.win.args.preViewId);
+    preViewId = passedWindowId(ctx.win.args.preViewId);
     // In either mode, and also when nothing was chosen: the opener's book may have changed.
     ctx.win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), ADDRESS_REFRESH));
     makeHtml();
@@ -54,7 +39,7 @@ export function useAddressList(ctx: PageContext) {
 
   function makeHtml() {
     rows.value = [];
-    ctx.server.jsonGet(LIST_URL, { token }, (reply) => {
+    listAddresses(ctx.server, { token }, (reply) => {
       if (reply.result === 'success') {
         rows.value = rowsOf(reply.userReceiveAddressManageList);
       } else if (reply.result === 'nodata') {
@@ -70,7 +55,7 @@ export function useAddressList(ctx: PageContext) {
     if (ctx.win.closed) return;
     // Any answer but "是" reloads too, which puts the mark back on the real default.
     if (answer !== YES) return makeHtml();
-    ctx.server.jsonp(SET_DEFAULT_URL, { token, addrId }, (reply) => {
+    setDefaultAddress(ctx.server, { token, addrId }, (reply) => {
       if (reply.result === 'success') makeHtml();
       else if (reply.result === 'error') ctx.toast('修改失败，请稍后再试');
     });
@@ -79,7 +64,7 @@ export function useAddressList(ctx: PageContext) {
   async function deleteAddr(addrId: AddressRecord['addrId']) {
     const answer = await ctx.platform.dialogs.confirm('删除该地址？', { title: '提示', buttons: NO_YES });
     if (answer !== YES || ctx.win.closed) return;
-    ctx.server.jsonp(DELETE_URL, { token, addrId }, (reply) => {
+    deleteAddress(ctx.server, { token, addrId }, (reply) => {
       if (reply.result === 'success') makeHtml();
       else if (reply.result === 'error') ctx.toast('删除失败，请稍后再试');
     });

@@ -2,8 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import type { RegionChoice } from '../../platform/types.ts';
 import { ADDRESS_FORM, openAddressChooser } from '../../features/address/addressChooser.ts';
-import { GET_URL, SAVE_URL, useAddressUpadata } from './address_upadata.ts';
-import { LIST_URL, useAddressList } from './addressList.ts';
+import { useAddressUpadata } from './address_upadata.ts';
+import { useAddressList } from './addressList.ts';
+import { getAddress, listAddresses, saveAddress } from '../../api/address.ts';
+
+const GET_URL = getAddress.path;
+const SAVE_URL = saveAddress.path;
+const LIST_URL = listAddresses.path;
 
 const HULI: RegionChoice = [
   { text: '福建省', value: '350000' },

@@ -1,9 +1,8 @@
 import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { ADDRESS_LIST } from '../../features/address/addressChooser.ts';
+import { getAddress, saveAddress } from '../../api/address.ts';
 
-export const GET_URL = '/app/account/userAddress/getAddrByIdApp';
-export const SAVE_URL = '/app/account/userAddress/updateAddressApp';
 export const TEL_PATTERN = /^1[34578]\d{9}$/;
 
 const text = (v: unknown) => (v == null ? '' : String(v));
@@ -32,7 +31,7 @@ export function useAddressUpadata(ctx: PageContext) {
   }
 
   function relodAddress() {
-    ctx.server.jsonGet(GET_URL, { token, addrId: addrId as string | number }, (reply) => {
+    getAddress(ctx.server, { token, addrId: addrId as string | number }, (reply) => {
       const a = reply.userReceiveAddressManage;
       if (reply.result !== 'success' || !a) return ctx.toast(reply.message || '获取数据失败');
       isDefaultAddr.value = Number(a.isDefaultAddr) ? 1 : 0;
@@ -76,8 +75,8 @@ export function useAddressUpadata(ctx: PageContext) {
   function saveBtn() {
     const problem = firstProblem();
     if (problem) return ctx.toast(problem);
-    ctx.server.jsonp(
-      SAVE_URL,
+    saveAddress(
+      ctx.server,
       {
         token,
         addrId: addrId == null ? '' : (addrId as string | number),

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { format } from '../../runtime/filters.ts';
+import { format } from '../../runtime/dates.ts';
 import { saveAutonymApp, toAutonymApp } from '../../api/account.ts';
 import { authenticationState } from '../../features/realName/realNameGate.ts';
 

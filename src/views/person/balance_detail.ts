@@ -1,17 +1,17 @@
 import { computed, ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { createPagedList, type ListConfig } from '../../runtime/pagedList.ts';
-import { format } from '../../runtime/filters.ts';
-import { BALANCE_DETAIL_PATH, type UserBalanceDetail } from '../../api/wallet.ts';
+import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
+import { format } from '../../runtime/dates.ts';
+import { findBalanceDetails, type UserBalanceDetail } from '../../api/wallet.ts';
 
-export const BALANCE_LIST: ListConfig = {
-  url: BALANCE_DETAIL_PATH,
+export const BALANCE_LIST = listConfig({
+  request: findBalanceDetails,
   pageKeys: ['pageNo', 'pageSize'],
   rowsField: 'detailList',
   needsCode1: true,
   nodataEnds: true,
   failureText: '请求失败',
-};
+});
 
 /** 0 income, 1 expenditure. */
 export type BalanceType = 0 | 1;
@@ -30,7 +30,7 @@ export function amountLines(row: Pick<UserBalanceDetail, 'balanceIncome' | 'bala
 /** The transactions: income and expenditure tabs over one paged list. */
 export function useBalanceDetail(ctx: PageContext) {
   const type = ref<BalanceType>(0);
-  const mescroll = createPagedList<UserBalanceDetail>(ctx, BALANCE_LIST, {
+  const mescroll = createPagedList(ctx, BALANCE_LIST, {
     params: (page) => ({ token: ctx.token(), ...page, type: type.value }),
   });
 

@@ -5,10 +5,11 @@ import { useMyBankCard } from './my_bankCard.ts';
 import { bankCardProblem, useAddBankCard } from './addBankCard.ts';
 import { SELECT_BANKS } from './select_bank.ts';
 import type { BankCardRow } from '../../api/bankCard.ts';
+import { bankListApp, getBankIdApp, saveBankCardApp, setDefaultBankApp } from '../../api/bankCard.ts';
 
-const LIST = '/app/account/bankListApp';
-const ONE = '/app/account/withdrawal/getBankIdApp';
-const SAVE = '/app/account/saveBankCardApp';
+const LIST = bankListApp.path;
+const ONE = getBankIdApp.path;
+const SAVE = saveBankCardApp.path;
 const WAITING = '/views/person/withdrawals';
 
 const card = (id: number, o: Partial<BankCardRow> = {}): BankCardRow => ({
@@ -108,7 +109,7 @@ describe('bank card list', () => {
       bankList: [card(1), card(2, { isDefault: 1 })],
     });
     t.platform.http.once(
-      'POST /app/account/setDefaultBankApp',
+      `POST ${setDefaultBankApp.path}`,
       { result: 'error', message: '银行卡不存在' },
       {
         result: 'success',
@@ -121,7 +122,7 @@ describe('bank card list', () => {
     expect(t.platform.dialogs.toasts).toEqual(['银行卡不存在']);
     t.vm.more(2);
     await flush();
-    expect(t.platform.http.requests('/app/account/setDefaultBankApp')[1].entries).toEqual([
+    expect(t.platform.http.requests(setDefaultBankApp.path)[1].entries).toEqual([
       ['token', 'T'],
       ['bankId', 2],
     ]);

@@ -3,8 +3,10 @@ import { createTestWorld, flush } from '../../testing/harness.ts';
 import { buttonBar, remainingText, useOrderDetail, type OrderRecord } from './myCrowdFundOrderDetail.ts';
 import { participationStatus } from '../../features/order/orderStatus.ts';
 import { useOrderList } from './orderList.ts';
+import { cancelOrder, getOrderById, isMyReward, remindSend } from '../../api/order.ts';
+import { appPay } from '../../api/support.ts';
 
-const GET = 'GET /app/account/crowdFundOrder/getOrderByIdApp';
+const GET = `GET ${getOrderById.path}`;
 const NOW = new Date(2027, 4, 1, 12, 0, 0).getTime();
 
 const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
@@ -100,22 +102,22 @@ describe('order detail', () => {
 
   it('cancel goes on only on "确认", then reloads; remind goes on unless "取消"', async () => {
     const { vm, platform } = detail(order({ orderStatusCd: 2, crowdFundReturnId: 3 }));
-    platform.http.on('POST /app/account/crowdFundOrder/cancelOrderApp', { result: 'success' });
-    platform.http.on('POST /app/account/crowdFundOrder/remindSendApp', { result: 'error' });
+    platform.http.on(`POST ${cancelOrder.path}`, { result: 'success' });
+    platform.http.on(`POST ${remindSend.path}`, { result: 'error' });
     await flush();
     platform.dialogs.answers.push(0, -1, 1);
     await vm.cancel();
     await vm.cancel();
     await flush();
-    expect(platform.http.requests('/app/account/crowdFundOrder/cancelOrderApp')).toHaveLength(0);
+    expect(platform.http.requests(cancelOrder.path)).toHaveLength(0);
     await vm.cancel();
     await flush();
     expect(platform.dialogs.toasts).toEqual(['取消成功']);
-    expect(platform.http.requests('/app/account/crowdFundOrder/getOrderByIdApp')).toHaveLength(2);
+    expect(platform.http.requests(getOrderById.path)).toHaveLength(2);
     platform.dialogs.answers.push(-1);
     await vm.remind();
     await flush();
-    expect(platform.http.requests('/app/account/crowdFundOrder/remindSendApp')[0].entries).toEqual([
+    expect(platform.http.requests(remindSend.path)[0].entries).toEqual([
       ['token', 'T'],
       ['orderId', 55],
     ]);
@@ -128,7 +130,7 @@ describe('order detail', () => {
     ['failure', '/views/home/payment_failure', { crowdFundId: 7 }],
   ] as const)('paying again: %s opens %s', async (outcome, page, args) => {
     const { vm, platform, opened, ctx } = detail(order());
-    platform.http.on('POST /app/payment/appPay', { data: 'S' });
+    platform.http.on(`POST ${appPay.path}`, { data: 'S' });
     platform.payments.outcome = outcome;
     // a result page of an earlier payment is never raised in place of a fresh one
     const stale = ctx.shell.openWindow(page, { args: { crowdFundId: 1 } })!;
@@ -137,11 +139,11 @@ describe('order detail', () => {
     expect(vm.sheet.amount.value).toBe('￥20.00');
     vm.payment('alipay');
     await flush(30);
-    expect(platform.http.requests('/app/payment/appPay')[0].params.orderNumber).toBe('N1');
+    expect(platform.http.requests(appPay.path)[0].params.orderNumber).toBe('N1');
     expect(opened.at(-1)).toMatchObject({ id: page, args, duration: 200 });
     expect(stale.closed).toBe(true);
     expect(platform.windows.find(page)?.args).toEqual(args);
-    expect(platform.http.requests('/app/account/crowdFundOrder/getOrderByIdApp')).toHaveLength(1);
+    expect(platform.http.requests(getOrderById.path)).toHaveLength(1);
   });
 
   it('the older detail asks by number, shows gifts above 0 and times through the date filter', async () => {
@@ -176,7 +178,7 @@ describe('participation list', () => {
   ] as const)('%s', async (_name, row, check, page) => {
     const w = createTestWorld({ store: { token: 'T' } });
     const { ctx } = w.open({ id: '/views/person/orderList' });
-    if (check) w.platform.http.on('GET /app/crowdFund/reward/isMyReward', check);
+    if (check) w.platform.http.on(`GET ${isMyReward.path}`, check);
     const vm = useOrderList(ctx);
     const stale = ctx.shell.openWindow(page, { args: { crowdFundId: 1 } })!;
     ctx.shell.openWindow('/views/home/index');

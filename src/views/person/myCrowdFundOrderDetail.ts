@@ -1,32 +1,22 @@
 import { computed, ref, shallowRef } from 'vue';
+import type { Reply } from '../../api/request.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import { format, time } from '../../runtime/filters.ts';
+import { time } from '../../runtime/filters.ts';
+import { format } from '../../runtime/dates.ts';
 import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
 import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
+import {
+  cancelOrder,
+  getOrderById,
+  getOrderByNumber,
+  remindSend,
+  type OrderRecord,
+} from '../../api/order.ts';
+
+export type { OrderRecord };
 
 const HOUR = 3_600_000;
 const DATE_PATTERN = 'yyyy-MM-dd hh:mm:ss';
-
-export interface OrderRecord {
-  orderNumber: string;
-  crowdFundId: number | string;
-  title: string;
-  payAmt: number | string;
-  orderStatusCd: number | string;
-  orderStatus: string;
-  crowdFundReturnId: number | string | null;
-  picUrl: string | null;
-  fundReturnAmt: number | string | null;
-  returnDesc: string | null;
-  receiveName: string | null;
-  receiveTel: string | null;
-  receiveAddrCombo: string | null;
-  createTime: number;
-  payTime: number | null;
-  completeTime: number | null;
-  orderPayWayCd: number | string;
-  remindSendTime: number | string | null;
-}
 
 /** "m分s秒" of the time left in the hour after `createTime`, or null once it is over. */
 export function remainingText(createTime: number, now: number): string | null {
@@ -83,19 +73,18 @@ export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = '
   }
 
   function reloadInit() {
-    const params = older
-      ? { token: ctx.token(), orderNumber: orderKey }
-      : { token: ctx.token(), orderId: orderKey };
-    ctx.server.jsonGet('/app/account/crowdFundOrder/getOrderByIdApp', params, (reply) => {
+    const loaded = (reply: Reply<{ order: OrderRecord }>) => {
       if (reply.result !== 'success')
         return ctx.toast(reply.message || (older ? '请求数据失败' : '请求失败'));
-      order.value = reply.order;
+      order.value = reply.order ?? null;
       orderNumber.value = String(reply.order?.orderNumber ?? '');
       if (older || status.value === 1) startTimer();
-    });
+    };
+    if (older) getOrderByNumber(ctx.server, { token: ctx.token(), orderNumber: orderKey }, loaded);
+    else getOrderById(ctx.server, { token: ctx.token(), orderId: orderKey }, loaded);
   }
 
-  const orderId = () => (older ? ((order.value as { id?: unknown } | null)?.id ?? orderKey) : orderKey);
+  const orderId = () => (older ? (order.value?.id ?? orderKey) : orderKey);
   const openWish = (duration: number) =>
     ctx.shell.openWindow(WISH_DETAIL, { args: { crowdFundId: order.value?.crowdFundId }, duration });
 
@@ -105,17 +94,13 @@ export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = '
       buttons: ['取消', '确认'],
     });
     if (answer !== 1) return;
-    ctx.server.jsonp(
-      '/app/account/crowdFundOrder/cancelOrderApp',
-      { token: ctx.token(), orderId: orderId() },
-      (reply) => {
-        if (reply.result !== 'success')
-          return ctx.toast(reply.message || (older ? '系统繁忙，请稍后重试!' : '请求失败'));
-        ctx.toast('取消成功');
-        if (older) openWish(200);
-        else reloadInit();
-      },
-    );
+    cancelOrder(ctx.server, { token: ctx.token(), orderId: orderId() }, (reply) => {
+      if (reply.result !== 'success')
+        return ctx.toast(reply.message || (older ? '系统繁忙，请稍后重试!' : '请求失败'));
+      ctx.toast('取消成功');
+      if (older) openWish(200);
+      else reloadInit();
+    });
   }
 
   async function remind() {
@@ -125,15 +110,11 @@ export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = '
       buttons: ['取消', '确认'],
     });
     if (answer === 0) return;
-    ctx.server.jsonp(
-      '/app/account/crowdFundOrder/remindSendApp',
-      { token: ctx.token(), orderId: orderId() },
-      (reply) => {
-        if (reply.result !== 'success') return ctx.toast(reply.message || '系统繁忙，请稍后重试!');
-        ctx.toast('提醒发货成功');
-        reloadInit();
-      },
-    );
+    remindSend(ctx.server, { token: ctx.token(), orderId: orderId() }, (reply) => {
+      if (reply.result !== 'success') return ctx.toast(reply.message || '系统繁忙，请稍后重试!');
+      ctx.toast('提醒发货成功');
+      reloadInit();
+    });
   }
 
   function topay() {
@@ -142,7 +123,6 @@ export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = '
   }
 
   const payment = paymentFamily(ctx, sheet, {
-    url: '/app/payment/appPay',
     orderNumber: () => orderNumber.value,
     onSuccess() {
       ctx.toast('支付成功');

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
+import { passedWindowId, type AnyWindowId } from '../../runtime/ids.ts';
 import { LIST_SIZE } from '../../runtime/filters.ts';
 import { bankListApp, setDefaultBankApp, type BankCardRow } from '../../api/bankCard.ts';
 import { AUTHENTICATION_PAGE } from '../../features/realName/realNameGate.ts';
@@ -18,7 +19,7 @@ export function useMyBankCard(ctx: PageContext) {
   /** True while the user still needs a verified real name: so before the first reply too. */
   const authentication = ref(true);
   let token = '';
-  let preViewId = '';
+  let preViewId: AnyWindowId | '' = '';
 
   function makeHtml() {
     bankListApp(ctx.server, { token }, (reply) => {
@@ -32,7 +33,7 @@ export function useMyBankCard(ctx: PageContext) {
   function start() {
     token = ctx.token();
     chooser.value = ctx.win.args.bankFlag === BANK_CHOOSER_FLAG;
-    preViewId = text(ctx.win.args.preViewId);
+    preViewId = passedWindowId(ctx.win.args.preViewId);
     makeHtml();
   }
 
@@ -66,7 +67,8 @@ export function useMyBankCard(ctx: PageContext) {
       });
       return;
     }
-    const waiting = preViewId ? ctx.shell.find(preViewId) : null;
+    if (!preViewId) return;
+    const waiting = ctx.shell.find(preViewId);
     if (!waiting) return;
     ctx.shell.raise(preViewId);
     // the texts go as data, so quotes and backslashes arrive as they are

@@ -1,35 +1,24 @@
 import { computed } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { createPagedList, type ListConfig } from '../../runtime/pagedList.ts';
+import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { participationStatus } from '../../features/order/orderStatus.ts';
+import { isMyReward, listParticipations, type ParticipationRow } from '../../api/order.ts';
 
-export const ORDER_LIST: ListConfig = {
-  url: '/app/account/crowdFundOrder/findListByLimitApp',
+export type { ParticipationRow };
+
+export const ORDER_LIST = listConfig({
+  request: listParticipations,
   pageKeys: ['pageNo', 'pageSize'],
   rowsField: 'list',
   nodataEnds: true,
   failureText: '请求失败',
-};
-
-export interface ParticipationRow {
-  id: number | string;
-  crowdFundLabelCd: number | string;
-  isPay: number | string;
-  orderStatusCd: number | string;
-  progressStatus: number | string;
-  headPortraitUrl: string | null;
-  nickName: string;
-  picUrl: string | null;
-  title: string;
-  payAmt: number | string;
-  targetAmt: number | string;
-}
+});
 
 /** The wishes the user took part in: supports lead to their order, bounties to the bounty pages. */
 export function useOrderList(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
-  const mescroll = createPagedList<ParticipationRow>(ctx, ORDER_LIST, {
+  const mescroll = createPagedList(ctx, ORDER_LIST, {
     params: (page) => ({ token: ctx.token(), ...page, type: 1 }),
   });
 
@@ -41,8 +30,8 @@ export function useOrderList(ctx: PageContext) {
       ctx.shell.openWindow(mine ? '/views/wishList/myRewardDetail' : '/views/wishList/rewardDetail', {
         args,
       });
-    ctx.server.jsonGet(
-      '/app/crowdFund/reward/isMyReward',
+    isMyReward(
+      ctx.server,
       { id: row.id, token: ctx.token() },
       (reply) => open(reply.result === 'success' && String(reply.isMyReward) === '1'),
       () => open(false),

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { BASE, createTestWorld, flush } from '../../testing/harness.ts';
 import { usePerson, ME_TAB, PROFILE } from './person.ts';
 import { usePersonData } from './person_data.ts';
+import { getAccountIndexJsonApp, portraitAjaxSaveApp } from '../../api/account.ts';
+import { getUserInfo } from '../../api/ownProfile.ts';
 
-const SUMMARY = '/app/account/getAccountIndexJsonApp';
-const PROFILE_DATA = '/app/account/userInfo/getUserInfo';
-const SAVE_HEAD = '/app/account/userInfo/portraitAjaxSaveApp';
+const SUMMARY = getAccountIndexJsonApp.path;
+const PROFILE_DATA = getUserInfo.path;
+const SAVE_HEAD = portraitAjaxSaveApp.path;
 
 const summary = (user: Record<string, unknown> = {}, o: Record<string, unknown> = {}) => ({
   result: 'success',

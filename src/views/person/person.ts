@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 import { hearPic, LIST_SIZE } from '../../runtime/filters.ts';
 import { getAccountIndexJsonApp, type AccountSummary } from '../../api/account.ts';
 import type { OwnUser } from '../../api/ownProfile.ts';
@@ -64,7 +65,7 @@ export function usePerson(ctx: PageContext) {
     reload();
   }
 
-  const open = (url: string) => () => void ctx.shell.openUrl(url);
+  const open = (url: WindowId) => () => void ctx.shell.openUrl(url);
 
   return {
     summary,

@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 import { useEditSex } from './editSex.ts';
 import { socialProblem, useSocialContact } from './socialContact.ts';
 import { feeIsCharged, useHelpenter } from './helpenter.ts';
 import { helpArticle } from './help_detail.ts';
 import { HELP_ARTICLES } from './parts/helpArticles.ts';
+import { getUserInfo } from '../../api/ownProfile.ts';
+import { saveSocial, saveUserSexCd, withdrawalServiceFeePercentApp } from '../../api/account.ts';
 
 const PROFILE = '/views/person/person_data';
 
 /** A profile window, and a screen opened from it that tells it `loginRefresh`. */
-function fromProfile(id: string, args?: Record<string, unknown>) {
+function fromProfile(id: WindowId, args?: Record<string, unknown>) {
   const w = createTestWorld({ store: { token: 'T' } });
   const profile = w.open({ id: PROFILE, animation: 'none' });
   const refreshed = vi.fn();
@@ -21,8 +24,8 @@ function fromProfile(id: string, args?: Record<string, unknown>) {
 describe('sex screen', () => {
   it('shows the current sex but saves only a choice tapped here', async () => {
     const t = fromProfile('/views/person/editSex');
-    t.platform.http.on('GET /app/account/userInfo/getUserInfo', { user: { sexCd: 1 } });
-    t.platform.http.on('GET /app/account/userInfo/saveUserSexCd', { result: 'success' });
+    t.platform.http.on(`GET ${getUserInfo.path}`, { user: { sexCd: 1 } });
+    t.platform.http.on(`GET ${saveUserSexCd.path}`, { result: 'success' });
     const vm = useEditSex(t.ctx);
     vm.start();
     await flush();
@@ -32,7 +35,7 @@ describe('sex screen', () => {
     vm.selectSex(0);
     vm.saveSex();
     await flush();
-    expect(t.platform.http.requests('/app/account/userInfo/saveUserSexCd')[0].entries).toEqual([
+    expect(t.platform.http.requests(saveUserSexCd.path)[0].entries).toEqual([
       ['token', 'T'],
       ['sex', '0'],
     ]);
@@ -49,7 +52,7 @@ describe('sex screen', () => {
     [{ result: 'error' }, '请求失败'],
   ])('a refused save %j toasts %s', async (reply, toast) => {
     const t = fromProfile('/views/person/editSex');
-    t.platform.http.on('GET /app/account/userInfo/saveUserSexCd', reply);
+    t.platform.http.on(`GET ${saveUserSexCd.path}`, reply);
     const vm = useEditSex(t.ctx);
     vm.selectSex(1);
     vm.saveSex();
@@ -78,8 +81,8 @@ describe('contact-data screen', () => {
 
   it('starts from the arguments, saves, and goes back telling the profile', async () => {
     const t = fromProfile('/views/person/socialContact', { qq: '310086', wechat: null });
-    t.platform.http.on('GET /app/account/userInfo/saveSocial', { result: 'success' });
-    t.platform.http.once('GET /app/account/userInfo/saveSocial', { result: 'error' });
+    t.platform.http.on(`GET ${saveSocial.path}`, { result: 'success' });
+    t.platform.http.once(`GET ${saveSocial.path}`, { result: 'error' });
     const vm = useSocialContact(t.ctx);
     vm.start();
     expect([vm.qq.value, vm.wechat.value]).toEqual(['310086', '']);
@@ -90,7 +93,7 @@ describe('contact-data screen', () => {
     expect(t.win.closed).toBe(false);
     vm.svaeMessage();
     await flush();
-    expect(t.platform.http.requests('/app/account/userInfo/saveSocial')[1].entries).toEqual([
+    expect(t.platform.http.requests(saveSocial.path)[1].entries).toEqual([
       ['token', 'T'],
       ['qq', '310086'],
       ['wechatAcct', 'lin_xm1'],
@@ -115,7 +118,7 @@ describe('help centre and articles', () => {
   it('asks for the fee without a token; with an empty fee seven entries show', async () => {
     const w = createTestWorld({ store: { token: 'T' } });
     const { ctx } = w.open({ id: '/views/person/helpenter', animation: 'none' });
-    w.platform.http.on('GET /app/account/withdrawalServiceFeePercentApp', {
+    w.platform.http.on(`GET ${withdrawalServiceFeePercentApp.path}`, {
       result: 'success',
       withDrawalServiceFee: '',
     });
@@ -123,7 +126,7 @@ describe('help centre and articles', () => {
     expect(vm.entries.value).toHaveLength(8);
     vm.start();
     await flush();
-    expect(w.platform.http.requests('/app/account/withdrawalServiceFeePercentApp')[0].entries).toEqual([]);
+    expect(w.platform.http.requests(withdrawalServiceFeePercentApp.path)[0].entries).toEqual([]);
     expect(vm.entries.value.map((e) => e.helpId)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     vm.opendetail(3);
     expect(w.opened.at(-1)).toMatchObject({
@@ -136,7 +139,7 @@ describe('help centre and articles', () => {
   it('a missing fee still shows entry 8, its article with an empty fee', async () => {
     const w = createTestWorld();
     const { ctx } = w.open({ id: '/views/person/helpenter', animation: 'none' });
-    w.platform.http.on('GET /app/account/withdrawalServiceFeePercentApp', { result: 'success' });
+    w.platform.http.on(`GET ${withdrawalServiceFeePercentApp.path}`, { result: 'success' });
     const vm = useHelpenter(ctx);
     vm.start();
     await flush();

@@ -1,15 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
+import type { WindowId } from '../../runtime/ids.ts';
 import { autonymButton, autonymProblem, useAuthentication, weightedLength } from './authentication.ts';
 import { useMyWallet, useMyWallet2, WITHDRAWALS } from './my_wallet2.ts';
 import { ruleText, useWithdrawals, withdrawProblem } from './withdrawals.ts';
 import { amountLines, useBalanceDetail } from './balance_detail.ts';
+import { saveAutonymApp, toAutonymApp } from '../../api/account.ts';
+import {
+  findBalanceDetails,
+  toWalletApp,
+  toWithDrawalApp,
+  withdrawApp,
+  withdrawRule,
+} from '../../api/wallet.ts';
 
-const AUTONYM = '/app/account/userInfo/toAutonymApp';
+const AUTONYM = toAutonymApp.path;
 const AUTH_PAGE = '/views/person/authentication';
 const WALLET = '/views/person/my_wallet2';
 
-function page(id: string) {
+function page(id: WindowId) {
   const w = createTestWorld({ store: { token: 'T' } });
   const launch = w.open({ id: 'APP', page: '/views/home/index', animation: 'none' });
   const win = launch.ctx.shell.openWindow(id)!;
@@ -77,7 +86,7 @@ describe('real-name screen', () => {
   it('a long name is refused and emptied; a good one is sent, and the screen goes back', async () => {
     const t = page(AUTH_PAGE);
     t.platform.http.on(`GET ${AUTONYM}`, { result: 'success', authenticationState: '', user: null });
-    t.platform.http.on('POST /app/account/userInfo/saveAutonymApp', { result: 'success' });
+    t.platform.http.on(`POST ${saveAutonymApp.path}`, { result: 'success' });
     const vm = useAuthentication(t.ctx);
     vm.start();
     await flush();
@@ -89,7 +98,7 @@ describe('real-name screen', () => {
     vm.identityId.value = '11010519491231002X';
     vm.submit();
     await flush();
-    expect(t.platform.http.requests('/app/account/userInfo/saveAutonymApp')[0].entries).toEqual([
+    expect(t.platform.http.requests(saveAutonymApp.path)[0].entries).toEqual([
       ['token', 'T'],
       ['userName', '王小明'],
       ['identityId', '11010519491231002X'],
@@ -107,7 +116,7 @@ describe('wallets', () => {
     [0, '很抱歉，您还未进行实名认证，请完成实名认证，再进行提现！', AUTH_PAGE],
   ])('the gate with code %i', async (code, message, opens) => {
     const t = page(WALLET);
-    t.platform.http.on('GET /app/account/toWalletApp', {
+    t.platform.http.on(`GET ${toWalletApp.path}`, {
       code: 1,
       userBalance: '12.50',
       isAuthentication: code,
@@ -131,19 +140,19 @@ describe('wallets', () => {
 
   it('the wallet starts under review and reloads on withdrawaRefresh; a refusal toasts', async () => {
     const t = page(WALLET);
-    t.platform.http.on('GET /app/account/toWalletApp', { code: 0 });
+    t.platform.http.on(`GET ${toWalletApp.path}`, { code: 0 });
     const vm = useMyWallet2(t.ctx);
     expect(vm.isAuthentication.value).toBe(1);
     vm.start();
     t.win.emit('withdrawaRefresh');
     await flush();
-    expect(t.platform.http.requests('/app/account/toWalletApp')).toHaveLength(2);
+    expect(t.platform.http.requests(toWalletApp.path)).toHaveLength(2);
     expect(t.platform.dialogs.toasts).toEqual(['请求失败', '请求失败']);
   });
 
   it('the older wallet stops code 0 only, and any close of its dialog leads to the real-name screen', async () => {
     const t = page('/views/person/my_wallet');
-    t.platform.http.on('GET /app/account/toWalletApp', { code: 1, userBalance: 1, isAuthentication: 2 });
+    t.platform.http.on(`GET ${toWalletApp.path}`, { code: 1, userBalance: 1, isAuthentication: 2 });
     const vm = useMyWallet(t.ctx);
     expect(vm.isAuthentication.value).toBe(0);
     t.platform.dialogs.answers.push(-1);
@@ -158,7 +167,7 @@ describe('wallets', () => {
     await vm.withdraw();
     expect(t.opened.at(-1)?.id).toBe(WITHDRAWALS);
     t.win.emit('withdrawaRefresh');
-    expect(t.platform.http.requests('/app/account/toWalletApp')).toHaveLength(1);
+    expect(t.platform.http.requests(toWalletApp.path)).toHaveLength(1);
   });
 });
 
@@ -203,11 +212,11 @@ describe('withdrawal', () => {
     const refreshed = vi.fn();
     wallet.on('withdrawaRefresh', refreshed);
     const win = w.contextOf(wallet).shell.openWindow(WITHDRAWALS)!;
-    w.platform.http.on('GET /app/account/withdrawal/toWithDrawalApp', {
+    w.platform.http.on(`GET ${toWithDrawalApp.path}`, {
       result: 'success',
       userBalance: '88.00',
     });
-    w.platform.http.on('GET /app/account/withdrawal/withdrawRule', { result: 'success', rule: null, min: 2 });
+    w.platform.http.on(`GET ${withdrawRule.path}`, { result: 'success', rule: null, min: 2 });
     const vm = useWithdrawals(w.contextOf(win));
     return { ...w, win, vm, refreshed };
   }
@@ -216,7 +225,7 @@ describe('withdrawal', () => {
     const t = withdrawals();
     t.vm.start();
     await flush();
-    expect(t.platform.http.requests('/app/account/withdrawal/withdrawRule')[0].entries).toEqual([]);
+    expect(t.platform.http.requests(withdrawRule.path)[0].entries).toEqual([]);
     expect(t.platform.dialogs.confirms).toEqual([
       { message: '提现最低金额2元', options: { title: '提现规则', buttons: ['我知道了'] } },
     ]);
@@ -226,7 +235,7 @@ describe('withdrawal', () => {
 
   it('sends once while busy; "true" resets, toasts and goes back telling the wallet', async () => {
     const t = withdrawals();
-    t.platform.http.on('GET /app/account/withdrawal/withdrawApp', 'hang');
+    t.platform.http.on(`GET ${withdrawApp.path}`, 'hang');
     t.vm.start();
     await flush();
     t.vm.amount.value = '10.00';
@@ -234,8 +243,8 @@ describe('withdrawal', () => {
     t.vm.withDraw();
     t.vm.withDraw();
     await flush();
-    expect(t.platform.http.requests('/app/account/withdrawal/withdrawApp')).toHaveLength(1);
-    expect(t.platform.http.requests('/app/account/withdrawal/withdrawApp')[0].entries).toEqual([
+    expect(t.platform.http.requests(withdrawApp.path)).toHaveLength(1);
+    expect(t.platform.http.requests(withdrawApp.path)[0].entries).toEqual([
       ['token', 'T'],
       ['payNo', '13805920001'],
       ['withdrawalAmt', '10.00'],
@@ -243,7 +252,7 @@ describe('withdrawal', () => {
 
     const u = withdrawals();
     u.platform.http.once(
-      'GET /app/account/withdrawal/withdrawApp',
+      `GET ${withdrawApp.path}`,
       { result: 'success', message: '余额不足' },
       { result: 'true' },
     );
@@ -265,7 +274,7 @@ describe('withdrawal', () => {
 
   it('a request lost in transport leaves the screen busy', async () => {
     const t = withdrawals();
-    t.platform.http.on('GET /app/account/withdrawal/withdrawApp', 'fail');
+    t.platform.http.on(`GET ${withdrawApp.path}`, 'fail');
     t.vm.start();
     await flush();
     t.vm.amount.value = '10';
@@ -275,7 +284,7 @@ describe('withdrawal', () => {
     t.vm.withDraw();
     await flush();
     expect(t.vm.busy.value).toBe(true);
-    expect(t.platform.http.requests('/app/account/withdrawal/withdrawApp')).toHaveLength(1);
+    expect(t.platform.http.requests(withdrawApp.path)).toHaveLength(1);
   });
 
   it('selectBank keeps the three texts unchanged, and nothing shows them', async () => {
@@ -295,7 +304,7 @@ describe('transactions', () => {
 
   it('asks income first; a tab asks page 1 of its type; "success" without code 1 fails', async () => {
     const t = page('/views/person/balance_detail');
-    const path = '/app/account/userBalance/findListByLimitApp';
+    const path = findBalanceDetails.path;
     const row = { balanceIncome: '5.00', balanceExpend: '', remark: '奖励', createTime: 1 };
     t.platform.http.on(`GET ${path}`, { code: 1, result: 'success', detailList: [row] });
     const vm = useBalanceDetail(t.ctx);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
 import { BOUNTY_SUCCESS, useCrowdFundRewardCreate } from './crowdFundRewardCreate.ts';
+import { addCrowdFundReward, getCrowdFundRewardMesg, rewardAppPay } from '../../api/bounty.ts';
 
 const FORM = '/views/wish/crowdFundRewardCreate';
-const LOAD = 'GET /app/account/crowdFund/create/getCrowdFundRewardMesg';
-const CREATE = 'POST /app/account/crowdFund/create/addCrowdFundReward';
-const PAY = 'POST /app/payment/crowdFundReward/appPay';
+const LOAD = `GET ${getCrowdFundRewardMesg.path}`;
+const CREATE = `POST ${addCrowdFundReward.path}`;
+const PAY = `POST ${rewardAppPay.path}`;
 const DESCRIPTION = '周末要搬家，想找两位朋友帮忙把书和箱子搬上五楼。';
 
 function form(
@@ -145,9 +146,7 @@ describe('the guard and the creation', () => {
       },
     });
     await flush();
-    expect(
-      f.platform.http.requests('/app/account/crowdFund/create/getCrowdFundRewardMesg')[0].entries,
-    ).toEqual([
+    expect(f.platform.http.requests(getCrowdFundRewardMesg.path)[0].entries).toEqual([
       ['token', 'T'],
       ['crowdFundId', '36'],
     ]);
@@ -158,7 +157,7 @@ describe('the guard and the creation', () => {
       [{ picUrl: '/seed/a.png' }],
     ]);
     await tap(f);
-    const sent = f.platform.http.requests('/app/account/crowdFund/create/addCrowdFundReward')[0];
+    const sent = f.platform.http.requests(addCrowdFundReward.path)[0];
     expect([sent.params.crowdFundId, sent.params.picUrl]).toEqual([-1, '/seed/a.png']);
   });
 
@@ -184,7 +183,7 @@ describe('paying', () => {
     const f = await created();
     f.vm.payment('alipay');
     await flush();
-    expect(f.platform.http.requests('/app/payment/crowdFundReward/appPay')[0].entries).toEqual([
+    expect(f.platform.http.requests(rewardAppPay.path)[0].entries).toEqual([
       ['token', 'T'],
       ['orderNumber', 'RW1'],
       ['type', 'alipay'],

@@ -16,7 +16,7 @@ import {
 import { serviceCallReg } from '../../features/forms/contact.ts';
 import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
 import { uploadHeadPicFamily, withCameraMessage } from '../../features/upload/uploadHeadPic.ts';
-import { addCrowdFundReward, getCrowdFundRewardMesg, REWARD_APP_PAY } from '../../api/bounty.ts';
+import { addCrowdFundReward, getCrowdFundRewardMesg, rewardAppPay } from '../../api/bounty.ts';
 import type { Id } from '../../api/bounty.ts';
 
 export const BOUNTY_SUCCESS = '/views/wish/success';
@@ -155,7 +155,7 @@ export function useCrowdFundRewardCreate(ctx: PageContext) {
   }
 
   const payment = paymentFamily(ctx, sheet, {
-    url: REWARD_APP_PAY,
+    statement: rewardAppPay,
     orderNumber: () => localOrderNum.value,
     onSuccess() {
       ctx.toast('支付成功');

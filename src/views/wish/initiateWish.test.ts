@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
 import { LOGIN_WINDOW } from '../../runtime/shell.ts';
-import { CREATE_SUCCESS, LOAD_URL, PUBLISH_URL, TAGS_URL, useInitiateWish } from './initiateWish.ts';
+import { CREATE_SUCCESS, useInitiateWish } from './initiateWish.ts';
+import { addCrowdFund, getGridJson } from '../../api/publish.ts';
+import { getTagInfoList } from '../../api/wish.ts';
+
+const TAGS_URL = getTagInfoList.path;
+const LOAD_URL = getGridJson.path;
+const PUBLISH_URL = addCrowdFund.path;
 
 const FORM = '/views/wish/initiateWish';
 const TAGS = [

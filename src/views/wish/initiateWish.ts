@@ -14,7 +14,9 @@ import {
   submitGuard,
   TITLE_LIMIT,
 } from '../../features/forms/formRules.ts';
-import type { Reply } from '../../runtime/server.ts';
+import type { Reply } from '../../api/request.ts';
+import { addCrowdFund, getGridJson } from '../../api/publish.ts';
+import { getTagInfoList, type TagInfo } from '../../api/wish.ts';
 import {
   CAMERA_FAILED_TEXT,
   uploadHeadPicFamily,
@@ -24,19 +26,13 @@ import { useReturnGifts } from './returnGifts.ts';
 import { useWishMedia } from './wishMedia.ts';
 
 export const CREATE_SUCCESS = '/views/wish/createSuccess';
-export const TAGS_URL = '/app/account/crowdFund/create/getTagInfoList';
-export const LOAD_URL = '/app/account/crowdFund/create/getGridJsonApp';
-export const PUBLISH_URL = '/app/account/crowdFund/create/addCrowdFundAppPost';
 export const MAX_PICTURES = 8;
 export const MAX_TAGS = 3;
 export const DESCRIBE_MIN = 16;
 const STEP1_AMOUNT = /^[0-9]*(\.[0-9]{1,2})?$/;
 const LOAD_FAILED = '请求数据失败';
 
-export interface TagInfo {
-  tagId: number | string;
-  tagName: string;
-}
+export type { TagInfo };
 
 /** A chosen tag; `index` is its position among all tags, null for a tag that is not among them. */
 export interface TagChip extends TagInfo {
@@ -110,7 +106,7 @@ export function useInitiateWish(ctx: PageContext) {
   const describeModel = computed({ get: () => describe.value, set: inputDescribe });
 
   function reloadTagInfoList() {
-    ctx.server.jsonGet(TAGS_URL, { crowdFundId }, (reply) => {
+    getTagInfoList(ctx.server, { crowdFundId }, (reply) => {
       if (reply.result !== 'success') return ctx.toast(failureText(reply, LOAD_FAILED));
       tagInfoList.value = rowsOf(reply.tagInfoList);
       labelStyleArray.value = tagInfoList.value.map(() => false);
@@ -123,7 +119,7 @@ export function useInitiateWish(ctx: PageContext) {
   }
 
   function reloadViews() {
-    ctx.server.jsonGet(LOAD_URL, { token: ctx.token(), crowdFundId, crowdFundLabelCd: 1 }, (reply) => {
+    getGridJson(ctx.server, { token: ctx.token(), crowdFundId, crowdFundLabelCd: 1 }, (reply) => {
       if (reply.result !== 'success') return ctx.toast(failureText(reply, LOAD_FAILED));
       const wish = reply.crowdFund;
       if (wish) {
@@ -241,8 +237,8 @@ export function useInitiateWish(ctx: PageContext) {
       unanswered = false;
       guard.reopen();
     };
-    ctx.server.jsonp(
-      PUBLISH_URL,
+    addCrowdFund(
+      ctx.server,
       {
         token: ctx.token(),
         crowdFundId: -1,

@@ -5,7 +5,7 @@ import { rowsOf } from '../../runtime/rows.ts';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { AMOUNT_FALLBACK, AMOUNT_TEXT, amtReg } from '../../features/forms/formRules.ts';
-import type { Reply } from '../../runtime/server.ts';
+import type { StoredGift } from '../../api/publish.ts';
 
 /** A return gift as the form keeps it and sends it. */
 export interface ReturnEntry {
@@ -63,7 +63,7 @@ export function useReturnGifts(ctx: PageContext) {
   );
 
   /** After the wish load has set `isHasReturn` and `isNeedAddr`. */
-  function loadReturns(gifts: Reply[] | undefined) {
+  function loadReturns(gifts: StoredGift[] | undefined) {
     if (Number(isHasReturn.value) === 1) addShown.value = true;
     const loaded = rowsOf(gifts);
     for (const g of loaded) {

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
 import { badgeOf, useMyRewardDetail } from './myRewardDetail.ts';
 import { useChoice } from './choice.ts';
+import { chooseLastTargerUser, closeReward, jsonRewardData } from '../../api/bounty.ts';
 
-const DATA = 'GET /app/crowdFund/reward/jsonRewardData';
-const CHOOSE = 'GET /app/crowdFund/reward/chooseLastTargerUser';
+const DATA = `GET ${jsonRewardData.path}`;
+const CHOOSE = `GET ${chooseLastTargerUser.path}`;
 const MINE = '/views/wishList/myRewardDetail';
 const CHOICE = '/views/wishList/choice';
 
@@ -82,7 +83,7 @@ describe('my bounty', () => {
     await flush();
     expect(f.vm.cardPicture.value).toBe('http://test.local/../images/header_img.png');
     expect(f.vm.signNumber.value).toBe(0);
-    f.platform.http.on('GET /app/crowdFund/reward/closeReward', { result: 'success' });
+    f.platform.http.on(`GET ${closeReward.path}`, { result: 'success' });
     f.platform.dialogs.prompt = async () => ({ index: 1, value: '' });
     f.vm.run('close');
     await flush();
@@ -122,17 +123,17 @@ describe('the target-user choice', () => {
   it('nothing picked: only the toast; picked and confirmed: sent in order, back, and the opener reloads', async () => {
     const f = choice();
     await flush();
-    const loads = () => f.platform.http.requests('/app/crowdFund/reward/jsonRewardData').length;
+    const loads = () => f.platform.http.requests(jsonRewardData.path).length;
     const before = loads();
     f.choice.confirm();
     expect(f.toasts.at(-1)).toBe('请选择揭榜人！');
-    expect(f.platform.http.requests('/app/crowdFund/reward/chooseLastTargerUser')).toHaveLength(0);
+    expect(f.platform.http.requests(chooseLastTargerUser.path)).toHaveLength(0);
 
     f.choice.pick(f.choice.userJoinList.value[1]);
     expect(f.choice.userJoinList.value.map(f.choice.picked)).toEqual([false, true]);
     f.choice.confirm();
     await flush();
-    expect(f.platform.http.requests('/app/crowdFund/reward/chooseLastTargerUser')[0].entries).toEqual([
+    expect(f.platform.http.requests(chooseLastTargerUser.path)[0].entries).toEqual([
       ['token', 'T'],
       ['crowdFundId', '29'],
       ['userId', '5'],

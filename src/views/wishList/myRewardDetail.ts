@@ -6,7 +6,8 @@ import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import { jsonRewardData, type CrowdFundReward, type LastUser, type UserJoin } from '../../api/bounty.ts';
 import { handleNameAlways } from '../../features/masks/masks.ts';
-import { format, hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
+import { format } from '../../runtime/dates.ts';
 import {
   hasUser,
   LOAD_FAILED,
@@ -71,7 +72,7 @@ export function useMyRewardDetail(ctx: PageContext) {
     readStore();
     load();
   }
-  for (const name of ['loginRefresh', 'choiceRefresh']) ctx.win.on(name, reload);
+  for (const name of ['loginRefresh', 'choiceRefresh'] as const) ctx.win.on(name, reload);
 
   const actions = useRewardActions(ctx, {
     crowdFundId: () => crowdFundId.value,

@@ -3,8 +3,16 @@ import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts'
 import { footerOf, statusText } from './parts/rewardActions.ts';
 import { useRewardDetailSecond } from './rewardDetailSecond.ts';
 import { useRewardDetail } from './rewardDetail.ts';
+import {
+  attentionApp,
+  chooseRewardComplete,
+  closeReward,
+  collectReward,
+  jsonRewardData,
+  receiveReward,
+} from '../../api/bounty.ts';
 
-const DATA = 'GET /app/crowdFund/reward/jsonRewardData';
+const DATA = `GET ${jsonRewardData.path}`;
 const SHELL = '/views/wishList/rewardDetail';
 
 const reply = (over: Record<string, unknown> = {}, dto: Record<string, unknown> = {}) => ({
@@ -126,9 +134,11 @@ describe('loading', () => {
     f.win.emit('loginRefresh');
     await flush();
     expect(f.shellVm.title.value).toBe('悬赏详情-已关闭');
-    expect(
-      f.platform.http.requests('/app/crowdFund/reward/jsonRewardData').map((r) => r.params.token),
-    ).toEqual(['T', 'T', 'T2']);
+    expect(f.platform.http.requests(jsonRewardData.path).map((r) => r.params.token)).toEqual([
+      'T',
+      'T',
+      'T2',
+    ]);
   });
 
   it('a refused load keeps the screen and toasts the message', async () => {
@@ -144,7 +154,7 @@ describe('loading', () => {
   it('a reload whose reply does not follow shows "关注" again', async () => {
     const f = detail([reply(), reply()]);
     await flush();
-    f.platform.http.on('POST /app/account/attentionApp', { result: 'success' });
+    f.platform.http.on(`POST ${attentionApp.path}`, { result: 'success' });
     f.vm.attention();
     await flush();
     expect([f.vm.following.value, f.toasts.at(-1)]).toEqual([true, '关注成功']);
@@ -159,13 +169,13 @@ describe('a visitor', () => {
     const f = detail();
     await flush();
     // the number came masked; signed up, the server answers it in full
-    f.platform.http.on('POST /app/crowdFund/reward/receive', {
+    f.platform.http.on(`POST ${receiveReward.path}`, {
       result: 'success',
       serviceCall: '13805920001',
     });
     f.platform.dialogs.answers.push(0);
     await f.vm.signUp();
-    expect(f.platform.http.requests('/app/crowdFund/reward/receive')).toHaveLength(0);
+    expect(f.platform.http.requests(receiveReward.path)).toHaveLength(0);
     f.platform.dialogs.answers.push(1);
     await f.vm.signUp();
     await flush();
@@ -173,7 +183,7 @@ describe('a visitor', () => {
       message: '是否确认报名，请确保您能完成任务，否则将得不到赏金，请谨慎考虑。',
       options: { title: '报名提示', buttons: ['再想想', '确认报名'] },
     });
-    expect(f.platform.http.requests('/app/crowdFund/reward/receive')[0].entries).toEqual([
+    expect(f.platform.http.requests(receiveReward.path)[0].entries).toEqual([
       ['token', 'T'],
       ['id', 29],
     ]);
@@ -184,7 +194,7 @@ describe('a visitor', () => {
   it('a refused sign-up toasts the message and changes nothing', async () => {
     const f = detail();
     await flush();
-    f.platform.http.on('POST /app/crowdFund/reward/receive', { result: 'error', message: '您已报名该悬赏' });
+    f.platform.http.on(`POST ${receiveReward.path}`, { result: 'error', message: '您已报名该悬赏' });
     f.platform.dialogs.answers.push(1);
     await f.vm.signUp();
     await flush();
@@ -195,7 +205,7 @@ describe('a visitor', () => {
   it('collects and takes it back', async () => {
     const f = detail();
     await flush();
-    f.platform.http.on('POST /app/crowdFund/reward/collect', { result: 'success' });
+    f.platform.http.on(`POST ${collectReward.path}`, { result: 'success' });
     f.vm.collectFun();
     await flush();
     f.vm.collectFun();
@@ -209,17 +219,17 @@ describe('the publisher', () => {
   it('closes with a typed or empty reason only after "确认", then loads again', async () => {
     const f = detail([reply({ istatus: 1 }), reply({ istatus: 1 }, { progressStatus: 4 })]);
     await flush();
-    f.platform.http.on('GET /app/crowdFund/reward/closeReward', { result: 'success' });
+    f.platform.http.on(`GET ${closeReward.path}`, { result: 'success' });
     const answers = [
       { index: 0, value: '不要了' },
       { index: 1, value: '' },
     ];
     f.platform.dialogs.prompt = async () => answers.shift()!;
     await f.vm.closeWithReason();
-    expect(f.platform.http.requests('/app/crowdFund/reward/closeReward')).toHaveLength(0);
+    expect(f.platform.http.requests(closeReward.path)).toHaveLength(0);
     await f.vm.closeWithReason();
     await flush();
-    expect(f.platform.http.requests('/app/crowdFund/reward/closeReward')[0].entries).toEqual([
+    expect(f.platform.http.requests(closeReward.path)[0].entries).toEqual([
       ['token', 'T'],
       ['crowdFundId', '29'],
       ['reason', ''],
@@ -234,8 +244,8 @@ describe('the publisher', () => {
     const f = detail(reply({ istatus: 1 }));
     await flush();
     f.platform.http
-      .on('GET /app/crowdFund/reward/closeReward', { result: 'error', message: '该悬赏当前不能关闭' })
-      .on('GET /app/crowdFund/reward/chooseRewardComplete', { result: 'error', message: '请先选择揭榜人' });
+      .on(`GET ${closeReward.path}`, { result: 'error', message: '该悬赏当前不能关闭' })
+      .on(`GET ${chooseRewardComplete.path}`, { result: 'error', message: '请先选择揭榜人' });
     f.platform.dialogs.prompt = async () => ({ index: 1, value: 'x' });
     await f.vm.closeWithReason();
     f.vm.complete();

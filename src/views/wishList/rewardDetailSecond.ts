@@ -107,7 +107,7 @@ export function useRewardDetailSecond(ctx: PageContext) {
     load();
   }
 
-  for (const name of ['loginRefresh', 'choiceRefresh', 'successRefresh']) ctx.win.on(name, reload);
+  for (const name of ['loginRefresh', 'choiceRefresh', 'successRefresh'] as const) ctx.win.on(name, reload);
 
   const actions = useRewardActions(ctx, {
     crowdFundId: () => crowdFundId.value,

@@ -1,20 +1,20 @@
 import { computed, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate } from '../../runtime/filters.ts';
 import { REWARD_DETAIL } from '../../features/wish/wishDetails.ts';
 import { REWARD_FORM } from '../../features/launch/launchSheet.ts';
 import { useWishFilter } from '../../features/wishFilter/wishFilter.ts';
-import { inOrder, rewardListPage, type RewardListRow } from '../../api/wishList.ts';
+import { rewardListPage, type RewardListRow } from '../../api/wishList.ts';
 import { LIST_FAILURE_TEXT, rowPictures } from './wishList.ts';
 
-export const REWARD_LIST: ListConfig = {
-  url: rewardListPage.path,
+export const REWARD_LIST = listConfig({
+  request: rewardListPage,
   pageKeys: ['page', 'pageSize'],
   rowsField: 'lists',
   missingEnds: true,
   failureText: LIST_FAILURE_TEXT,
-};
+});
 
 /** The bounty board: bounties by amount or distance, with a text search. */
 export function useRewardList(ctx: PageContext) {
@@ -26,20 +26,19 @@ export function useRewardList(ctx: PageContext) {
   const filter = useWishFilter(ctx, { mode: 'board', reload });
 
   function start() {
-    mescroll.value = createPagedList<RewardListRow>(ctx, REWARD_LIST, {
+    mescroll.value = createPagedList(ctx, REWARD_LIST, {
       // the board sends no tag, sex or distance
-      params: (_page, { num, size }) =>
-        inOrder(rewardListPage, {
-          q: filter.q.value,
-          tagTypeId: 0,
-          distance: '',
-          sexCd: '',
-          page: num,
-          pageSize: size,
-          lat,
-          lng,
-          tabType: filter.type.value,
-        }),
+      params: (_page, { num, size }) => ({
+        q: filter.q.value,
+        tagTypeId: 0,
+        distance: '',
+        sexCd: '',
+        page: num,
+        pageSize: size,
+        lat,
+        lng,
+        tabType: filter.type.value,
+      }),
     });
     reload();
   }

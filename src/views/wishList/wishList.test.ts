@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { useWishList } from './wishList.ts';
 import { useRewardList } from './rewardList.ts';
+import { getTagInfoList, rewardListPage, wishListPage } from '../../api/wishList.ts';
 
-const LIST = '/app/crowdFund/jsonData';
-const BOARD = '/app/crowdFund/reward/jsonData';
-const TAGS = '/app/account/crowdFund/create/getTagInfoList';
+const LIST = wishListPage.path;
+const BOARD = rewardListPage.path;
+const TAGS = getTagInfoList.path;
 const TAG = { tagId: 12, tagName: '手作' };
 
 const row = (id: number, label = 1) => ({

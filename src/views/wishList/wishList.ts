@@ -1,20 +1,20 @@
 import { computed, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { createPagedList, type ListConfig, type PagedList } from '../../runtime/pagedList.ts';
+import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate, hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { wishDetails as openWish } from '../../features/wish/wishDetails.ts';
 import { useWishFilter } from '../../features/wishFilter/wishFilter.ts';
-import { inOrder, wishListPage, type WishListRow } from '../../api/wishList.ts';
+import { wishListPage, type WishListRow } from '../../api/wishList.ts';
 
 export const LIST_FAILURE_TEXT = '获取数据失败,请稍后再试!';
 
-export const WISH_TAB_LIST: ListConfig = {
-  url: wishListPage.path,
+export const WISH_TAB_LIST = listConfig({
+  request: wishListPage,
   pageKeys: ['page', 'pageSize'],
   rowsField: 'lists',
   missingEnds: true,
   failureText: LIST_FAILURE_TEXT,
-};
+});
 
 /** What the wish lists show of a row: the head picture and the picture, or null for none. */
 export function rowPictures(base: string) {
@@ -36,9 +36,8 @@ export function useWishList(ctx: PageContext) {
 
   function start() {
     ctx.win.expose('reloadAgen', () => reload());
-    mescroll.value = createPagedList<WishListRow>(ctx, WISH_TAB_LIST, {
-      params: (_page, { num, size }) =>
-        inOrder(wishListPage, { ...filter.values(), page: num, pageSize: size, lat, lng }),
+    mescroll.value = createPagedList(ctx, WISH_TAB_LIST, {
+      params: (_page, { num, size }) => ({ ...filter.values(), page: num, pageSize: size, lat, lng }),
     });
     reload();
     filter.loadTags();

@@ -1,6 +1,7 @@
 // What the bounty screens share: the states as they read, who gets which footer, and the publisher's
 // actions (close with a reason, choose the target user, complete, the close reason, publish again).
 import type { PageContext } from '../../../runtime/context.ts';
+import type { WindowId } from '../../../runtime/ids.ts';
 import type { LastUser } from '../../../api/bounty.ts';
 import { chooseRewardComplete, closeReward } from '../../../api/bounty.ts';
 
@@ -104,7 +105,7 @@ export interface RewardActionsHost {
 }
 
 export function useRewardActions(ctx: PageContext, host: RewardActionsHost) {
-  const open = (id: string, args: Record<string, unknown>) =>
+  const open = (id: WindowId, args: Record<string, unknown>) =>
     ctx.shell.openWindow(id, { args, animation: 'slide-in-right', duration: 200 });
 
   async function closeWithReason() {

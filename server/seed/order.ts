@@ -1,5 +1,5 @@
 // Support orders of the seeded users, one in every state, with and without gifts and addresses.
-import type { Order, OrderStatus, World } from './state.ts';
+import type { Order, OrderStatus, World } from '../state.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -1,0 +1,14 @@
+import type { AppRuntime } from './types.ts';
+
+/** The runtime double: a test says when the app goes to the background. */
+export class ScriptedRuntime implements AppRuntime {
+  os: AppRuntime['os'] = 'other';
+  private listeners = new Set<() => void>();
+  onBackground(fn: () => void) {
+    this.listeners.add(fn);
+    return () => void this.listeners.delete(fn);
+  }
+  goBackground() {
+    for (const fn of [...this.listeners]) fn();
+  }
+}
