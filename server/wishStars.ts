@@ -7,9 +7,23 @@
 import { defineAreaState } from './areaState.ts';
 import type { Id, State } from './state.ts';
 import { seedGameWorld } from './seed/game.ts';
+import type { RpsGame } from './clothCutter.ts';
 
 /** Why stars moved. */
-export type StarKind = 'seed' | 'gameStake' | 'gameWin' | 'gameRefund';
+export type StarKind =
+  | 'seed'
+  | 'gameStake'
+  | 'gameWin'
+  | 'gameRefund'
+  // rock-paper-scissors
+  | 'rpsStake'
+  | 'rpsWin'
+  | 'rpsRefund'
+  // a nobility crown's stars, granted when its payment settles
+  | 'nobility'
+  // a withdrawal of the stars' money value, and its return when it is refused
+  | 'withdrawal'
+  | 'withdrawalRefund';
 
 export interface StarEntry {
   id: Id;
@@ -56,10 +70,18 @@ export interface GameWorld {
   entries: StarEntry[];
   nextEntryId: number;
   games: BwGame[];
+  /** Rock-paper-scissors games; their ids come from the same counter, as one play request serves both. */
+  rpsGames: RpsGame[];
   nextGameId: number;
 }
 
-export const emptyGameWorld = (): GameWorld => ({ entries: [], nextEntryId: 1, games: [], nextGameId: 1 });
+export const emptyGameWorld = (): GameWorld => ({
+  entries: [],
+  nextEntryId: 1,
+  games: [],
+  rpsGames: [],
+  nextGameId: 1,
+});
 
 export const gameWorld = defineAreaState<GameWorld>('game', (state) => seedGameWorld(state));
 

@@ -7,6 +7,7 @@ import { wishPages } from './views/wish/pages.ts';
 import { wishListPages } from './views/wishList/pages.ts';
 import { gamePages } from './views/game/pages.ts';
 import { collectionPages } from './views/collection/pages.ts';
+import { nobilityPages } from './views/nobility/pages.ts';
 
 // Window id → page, assembled from the areas' tables: one line per area.
 export const pages: PageTable = {
@@ -17,6 +18,7 @@ export const pages: PageTable = {
   ...wishListPages,
   ...gamePages,
   ...collectionPages,
+  ...nobilityPages,
 };
 
 const loaderOf = (page: string): PageLoader | undefined =>

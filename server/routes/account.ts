@@ -6,6 +6,7 @@ import { requestParams } from '../contract.ts';
 import { contactDataOf, contactDataProblem, setContactData } from '../contactData.ts';
 import type { State, User } from '../state.ts';
 import { balanceCents } from '../wallet.ts';
+import { waitingApplies } from '../people.ts';
 import { USER_HEAD } from './ownProfile.ts';
 import { withdrawalFeeText, yuan } from './wallet.ts';
 import { accountContract } from '../../src/api/contract/account.ts';
@@ -44,8 +45,7 @@ export function accountRoutes(app: FastifyInstance, state: State): void {
       userBalance: yuan(balanceCents(state, user.id)),
       userFollowNum: state.follows.get(user.id)?.size ?? 0,
       userFansNum: followers(state, user),
-      // contact-data requests are not kept by this stand-in yet
-      notDealCount: 0,
+      notDealCount: waitingApplies(state, user.id),
     };
   });
 

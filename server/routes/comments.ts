@@ -11,6 +11,7 @@ import { seedComments, type CommentsWorld } from '../seed/comments.ts';
 import { commentsContract } from '../../src/api/contract/comments.ts';
 import type { ServerArea } from '../area.ts';
 import { referUploads } from '../uploadRefs.ts';
+import { ownerView } from './publisher.ts';
 
 export const commentsState = defineAreaState<CommentsWorld>('comments', () => seedComments());
 
@@ -220,7 +221,7 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
         };
       });
     const rowsOfPage = slice(rows, paging);
-    return { result: 'success', crowdFundList: rowsOfPage, supportersList: rowsOfPage };
+    return { result: 'success', crowdFundList: rowsOfPage, supportersList: rowsOfPage, ...ownerView(wish) };
   });
 
   app.post('/app/crowdFund/reportApp', async (req) => {

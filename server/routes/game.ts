@@ -15,6 +15,16 @@ import {
   type BwGame,
   type BwPlayer,
 } from '../wishStars.ts';
+import {
+  handCounts,
+  isRpsOpen,
+  openRpsGame,
+  playRpsGame,
+  ROOMS,
+  RPS_GAME,
+  type RpsGame,
+  type RpsPlayer,
+} from '../clothCutter.ts';
 import { gameContract } from '../../src/api/contract/game.ts';
 import type { ServerArea } from '../area.ts';
 
@@ -65,7 +75,114 @@ function gameData(state: State, game: BwGame, viewerId: Id | null) {
   };
 }
 
+/** A rock-paper-scissors player: the hand counts always, the hand and the result as for black-and-white. */
+function rpsPlayer(state: State, game: RpsGame, p: RpsPlayer, viewerId: Id | null) {
+  const u = findUser(state, p.userId);
+  const settled = game.isComplete === 1;
+  return {
+    userId: p.userId,
+    nickName: u?.nickName ?? '',
+    headPortraitUrl: headOf(u),
+    gameSelectResultCd: settled || p.userId === viewerId ? p.hand : '',
+    isWinning: settled ? p.isWinning : '',
+    ...handCounts(gameWorld(state), p.userId),
+  };
+}
+
+function rpsData(state: State, game: RpsGame, viewerId: Id | null) {
+  return {
+    id: game.id,
+    gameTypeCd: RPS_GAME,
+    gameRoomTypeCd: game.gameRoomTypeCd,
+    createUserId: game.players[0]?.userId ?? '',
+    isComplete: game.isComplete,
+    itemDTOList: game.players.map((p) => rpsPlayer(state, game, p, viewerId)),
+  };
+}
+
+const roomParam = (text: string | undefined) => {
+  const room = code(text);
+  return ROOMS[room] ? room : null;
+};
+
+function clothCutterRoutes(app: FastifyInstance, state: State): void {
+  app.get('/app/game/play/clothCutter/room/grid_json', async (req) => {
+    const user = requireUser(state, requestParams(req));
+    const open = gameWorld(state).rpsGames.filter(isRpsOpen);
+    return {
+      result: 'success',
+      dreamMoney: starBalance(state, user.id),
+      dreamId: latestUsableWish(state, user.id),
+      roomTypeList: Object.keys(ROOMS).map((room) => ({
+        gameRoomTypeCd: Number(room),
+        roomTypeNumber: open.filter((g) => g.gameRoomTypeCd === Number(room)).length,
+      })),
+    };
+  });
+
+  // the open games of a room, for anyone: who opened them, never a hand
+  app.get('/app/game/play/clothCutter/grid_json', async (req) => {
+    const p = requestParams(req);
+    const room = roomParam(p.gameRoomTypeCd);
+    if (room === null) return refused('房间有误');
+    const pageNo = intParam(p, 'pageNo', 1, 10_000);
+    const pageSize = intParam(p, 'pageSize', 1, 50);
+    const rows = gameWorld(state)
+      .rpsGames.filter((g) => isRpsOpen(g) && g.gameRoomTypeCd === room)
+      .sort((a, b) => b.id - a.id)
+      .slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return {
+      result: 'success',
+      data: rows.map((g) => ({
+        id: g.id,
+        itemDTOList: g.players.map((pl) => {
+          const u = findUser(state, pl.userId);
+          return { userId: pl.userId, nickName: u?.nickName ?? '', headPortraitUrl: headOf(u) };
+        }),
+      })),
+    };
+  });
+
+  app.get('/app/game/play/clothCutter/create/grid_json', async (req) => {
+    const p = requestParams(req);
+    const user = requireUser(state, p);
+    const room = roomParam(p.gameRoomTypeCd);
+    if (room === null) return refused('房间有误');
+    return {
+      result: 'success',
+      gameRoomMoney: ROOMS[room],
+      dreamMoney: starBalance(state, user.id),
+      gameCommissionRate: GAME_COMMISSION_RATE,
+      dreamId: latestUsableWish(state, user.id),
+      userData: {
+        nickName: user.nickName,
+        headPortraitUrl: headOf(user),
+        ...handCounts(gameWorld(state), user.id),
+      },
+    };
+  });
+
+  app.get('/app/game/play/clothCutter/item/grid_json', async (req) => {
+    const p = requestParams(req);
+    const viewer = userOf(state, p.token);
+    const gameId = code(p.gameId);
+    const game = gameWorld(state).rpsGames.find((g) => g.id === gameId);
+    if (!game) return refused('比赛不存在');
+    return {
+      result: 'success',
+      needMoney: game.needMoney,
+      userId: viewer?.id ?? '',
+      dreamMoney: viewer ? starBalance(state, viewer.id) : '',
+      gameCommissionRate: GAME_COMMISSION_RATE,
+      dreamId: viewer ? latestUsableWish(state, viewer.id) : '',
+      gameDetailData: rpsData(state, game, viewer?.id ?? null),
+    };
+  });
+}
+
 export function gameRoutes(app: FastifyInstance, state: State): void {
+  clothCutterRoutes(app, state);
+
   app.get('/app/game/account/getUserDreamMoneyMesg', async (req) => {
     const user = requireUser(state, requestParams(req));
     return {
@@ -103,7 +220,12 @@ export function gameRoutes(app: FastifyInstance, state: State): void {
     const p = requestParams(req);
     const user = requireUser(state, p);
     const type = code(p.gameType);
-    if (type === 1) return refused('该游戏暂未开放');
+    if (type === RPS_GAME) {
+      // the stake names the room; the room's own stake is what is taken
+      const opened = openRpsGame(gameWorld(state), user.id, code(p.needMoney), code(p.selectResultCd));
+      if (!opened.ok) return refused(opened.message);
+      return { result: 'success', gameId: opened.game.id };
+    }
     if (type !== BW_GAME) return refused('游戏类型有误');
     const opened = openBwGame(gameWorld(state), user.id, code(p.needMoney), code(p.selectResultCd));
     if (!opened.ok) return refused(opened.message);
@@ -132,6 +254,16 @@ export function gameRoutes(app: FastifyInstance, state: State): void {
   app.post('/app/game/play/playGame', async (req) => {
     const p = requestParams(req);
     const user = requireUser(state, p);
+    const rps = gameWorld(state).rpsGames.find((g) => g.id === code(p.gameId));
+    if (rps) {
+      const done = playRpsGame(gameWorld(state), user.id, rps, code(p.selectResultCd));
+      if (!done.ok) return refused(done.message);
+      return {
+        result: 'success',
+        playResult: done.playResult,
+        gameData: rpsData(state, done.game, user.id),
+      };
+    }
     const played = playBwGame(gameWorld(state), user.id, code(p.gameId), code(p.selectResultCd));
     if (!played.ok) return refused(played.message);
     const data = gameData(state, played.game, user.id);

@@ -20,6 +20,10 @@ import { area as messages } from './messages.ts';
 import { area as account } from './account.ts';
 import { area as wallet } from './wallet.ts';
 import { area as bankCard } from './bankCard.ts';
+import { area as nobility } from './nobility.ts';
+import { area as wishStarAccount } from './wishStarAccount.ts';
+import { area as publisher } from './publisher.ts';
+import { area as people } from './people.ts';
 
 export const AREAS: readonly ServerArea[] = [
   home,
@@ -42,4 +46,8 @@ export const AREAS: readonly ServerArea[] = [
   account,
   wallet,
   bankCard,
+  nobility,
+  wishStarAccount,
+  publisher,
+  people,
 ];

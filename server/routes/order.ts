@@ -4,12 +4,14 @@ import { addressFullName, defaultAddress, ownAddress } from '../addresses.ts';
 import { requestParams } from '../contract.ts';
 import { HttpError } from '../errors.ts';
 import { settleOther, signStatement, verifyStatement } from '../statements.ts';
+import { settleCrownStatement } from '../nobility.ts';
 import { findUser, type Order, type ReturnGift, type State, type Wish } from '../state.ts';
 import { intParam } from '../params.ts';
 import { supportContract } from '../../src/api/contract/support.ts';
 import { orderContract } from '../../src/api/contract/order.ts';
 import type { ServerArea } from '../area.ts';
 import { centsOf, DEFAULT_MAX_AMOUNT_CENTS, toCents, yuanOf, yuanText } from '../money.ts';
+import { creditPublisher } from '../supportRefund.ts';
 
 /** An unpaid order may be paid within this time of its creation. */
 export const PAYMENT_WINDOW_MS = 3_600_000;
@@ -79,6 +81,7 @@ export function settleOrder(state: State, order: Order, now = Date.now()): void 
     replyRemark: '',
     returnId: gift ? gift.id : null,
   });
+  creditPublisher(state, order, cents, now);
 }
 
 const STATUS_TEXT: Record<number, string> = {
@@ -262,7 +265,8 @@ export function orderRoutes(
       throw new HttpError(400, 'field isAnonymous must be 0 or 1');
     const now = Date.now();
     const order: Order = {
-      id: state.orders.reduce((m, o) => Math.max(m, o.id), 1000) + 1,
+      // a support takes its order's id, so the id must be new to both lists
+      id: Math.max(1000, ...state.orders.map((o) => o.id), ...state.supports.map((s) => s.id)) + 1,
       orderNumber: newOrderNumber(now),
       userId: user.id,
       crowdFundId: wish.id,
@@ -315,6 +319,7 @@ export function orderRoutes(
     const body = (req.body ?? {}) as { statement?: unknown };
     const s = verifyStatement(paymentSecret, body.statement);
     if (!s) return reply.status(400).send({ paid: false, message: 'statement not signed by the server' });
+    if (s.kind === 'nobility') return settleCrownStatement(state, s, reply);
     if (s.kind) {
       const refused = settleOther(state, s);
       return refused ? reply.status(409).send({ paid: false, message: refused }) : { paid: true };

@@ -3,6 +3,7 @@
 import { SEED_NOW } from '../seed.ts';
 import type { State } from '../state.ts';
 import { emptyGameWorld, openBwGame, playBwGame, postIn, type BwHand, type GameWorld } from '../wishStars.ts';
+import { openRpsGame, playRpsGame, type RpsHand } from '../clothCutter.ts';
 
 const HOUR = 3_600_000;
 // the hands as plain numbers: this module is read while the rules module is still loading
@@ -74,6 +75,41 @@ const GAMES: [stake: number, players: [userId: number, hand: BwHand][]][] = [
   [100, [[9, B]]],
 ];
 
+// rock-paper-scissors hands as plain numbers, for the same reason
+const ST: RpsHand = 1;
+const SC: RpsHand = 2;
+const CL: RpsHand = 3;
+
+/** Rock-paper-scissors games: the room's stake, the creator's hand, and the challenger's if taken up. */
+const RPS_GAMES: [stake: number, creator: [number, RpsHand], challenger: [number, RpsHand] | null][] = [
+  // settled: 小鹿's stone beats 陈大勇's scissors
+  [100, [1, ST], [4, SC]],
+  // settled: cloth against cloth, a draw
+  [500, [3, CL], [1, CL]],
+  // settled: 小鹿's scissors beat 陈大勇's cloth
+  [100, [4, CL], [1, SC]],
+  // open
+  [100, [3, ST], null],
+  [100, [6, SC], null],
+  [500, [1, CL], null],
+  [1000, [1, ST], null],
+];
+
+/** Crowns held at the seed: user, level (1 白银, 2 黄金, 3 钻石), days left; their stars are in the ledger. */
+export const SEED_CROWNS: [userId: number, level: 1 | 2 | 3, daysLeft: number][] = [
+  [1, 2, 12],
+  [5, 1, 3],
+];
+/** The stars each level grants. */
+export const CROWN_STARS = { 1: 100, 2: 500, 3: 1000 } as const;
+
+/** Withdrawals made before the seed: user, yuan, Alipay account, days ago. */
+export const SEED_WITHDRAWALS: [userId: number, yuan: number, account: string, daysAgo: number][] = [
+  [1, 20, 'xiaolu@example.com', 6],
+];
+/** Wish stars per yuan, as the rules module says; repeated here since it is still loading. */
+const STARS_PER_YUAN = 10;
+
 export function seedGameWorld(state: State): GameWorld {
   const world = emptyGameWorld();
   const start = SEED_NOW - 30 * 24 * HOUR;
@@ -90,6 +126,30 @@ export function seedGameWorld(state: State): GameWorld {
       if (!played.ok) throw new Error(`game seed: ${played.message}`);
     }
     t += 2 * HOUR;
+  }
+  for (const [userId, level, daysLeft] of SEED_CROWNS)
+    postIn(world, {
+      userId,
+      stars: CROWN_STARS[level],
+      kind: 'nobility',
+      refId: null,
+      time: SEED_NOW - (30 - daysLeft) * 24 * HOUR,
+    });
+  for (const [userId, yuan, , daysAgo] of SEED_WITHDRAWALS)
+    postIn(world, {
+      userId,
+      stars: -yuan * STARS_PER_YUAN,
+      kind: 'withdrawal',
+      refId: null,
+      time: SEED_NOW - daysAgo * 24 * HOUR,
+    });
+  t = SEED_NOW - RPS_GAMES.length * 2 * HOUR;
+  for (const [stake, [creator, hand], challenger] of RPS_GAMES) {
+    const opened = openRpsGame(world, creator, stake, hand, (t += HOUR));
+    if (!opened.ok) throw new Error(`game seed: ${opened.message}`);
+    if (!challenger) continue;
+    const played = playRpsGame(world, challenger[0], opened.game, challenger[1], (t += HOUR));
+    if (!played.ok) throw new Error(`game seed: ${played.message}`);
   }
   return world;
 }

@@ -4,8 +4,17 @@ import { seedWishLists } from './wishList.ts';
 import { seedBounties } from './bounty.ts';
 import { seedTalk } from './comments.ts';
 import { seedWallets } from './wallet.ts';
+import { seedPublishers } from './publisher.ts';
+import { seedPeople } from './people.ts';
 
 export type Seeder = (state: State) => void;
 
-// wallets last: they pay out what the other seeds made
-export const SEEDERS: readonly Seeder[] = [seedWishLists, seedBounties, seedTalk, seedWallets];
+// wallets after the records they pay out; the publishers' running money after the wallets
+export const SEEDERS: readonly Seeder[] = [
+  seedWishLists,
+  seedBounties,
+  seedTalk,
+  seedPeople,
+  seedWallets,
+  seedPublishers,
+];

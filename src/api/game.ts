@@ -70,3 +70,80 @@ export const createBwGame = post<{ gameId: Id }>()('/app/game/play/clothCutter/c
 export const getBwGame = get<BwGameReply>()('/app/game/play/bwGuess/item/grid_json', ['token', 'gameId']);
 
 export const playGame = post<PlayReply>()('/app/game/play/playGame', ['token', 'gameId', 'selectResultCd']);
+
+/** A rock-paper-scissors player: the hand counts come with every record. */
+export interface RpsPlayer extends GamePlayer {
+  scissorCount?: Code;
+  stoneCount?: Code;
+  clothCount?: Code;
+}
+
+export interface RoomReply {
+  dreamMoney: Code;
+  dreamId: Id | null;
+  roomTypeList: { gameRoomTypeCd: Code; roomTypeNumber: Code }[];
+}
+
+/** A row of a room's list: an open game. */
+export interface OpenRpsGame {
+  id: Id;
+  itemDTOList: RpsPlayer[];
+}
+
+export interface RpsCreateReply {
+  gameRoomMoney: Code;
+  dreamMoney: Code;
+  gameCommissionRate: Code;
+  dreamId: Id | null;
+  userData: Partial<RpsPlayer>;
+}
+
+export interface RpsGameReply {
+  needMoney: Code;
+  userId: Id | null;
+  dreamMoney: Code;
+  gameCommissionRate: Code;
+  dreamId: Id | null;
+  gameDetailData: {
+    gameRoomTypeCd?: Code;
+    createUserId?: Id | null;
+    isComplete?: Code;
+    itemDTOList?: RpsPlayer[];
+  };
+}
+
+export interface RpsPlayReply {
+  playResult: number;
+  gameData: { itemDTOList?: RpsPlayer[] };
+}
+
+export const getRooms = get<RoomReply>()('/app/game/play/clothCutter/room/grid_json', ['token']);
+
+export const rpsList = get<{ data: OpenRpsGame[] }>()('/app/game/play/clothCutter/grid_json', [
+  'gameRoomTypeCd',
+  'pageNo',
+  'pageSize',
+]);
+
+export const getRpsCreate = get<RpsCreateReply>()('/app/game/play/clothCutter/create/grid_json', [
+  'token',
+  'gameRoomTypeCd',
+]);
+
+export const createRpsGame = post<{ gameId: Id }>()('/app/game/play/clothCutter/createGame', [
+  'token',
+  'selectResultCd',
+  'needMoney',
+  'gameType',
+]);
+
+export const getRpsGame = get<RpsGameReply>()('/app/game/play/clothCutter/item/grid_json', [
+  'token',
+  'gameId',
+]);
+
+export const playRpsGame = post<RpsPlayReply>()('/app/game/play/playGame', [
+  'token',
+  'gameId',
+  'selectResultCd',
+]);

@@ -45,6 +45,30 @@ const CONFIRMS: { screen: string; message: string; title?: string; buttons: stri
     buttons: ['再想想', '确认报名'],
   },
   { screen: 'report', message: '感谢您的举报', title: '举报成功', buttons: ['确认'] },
+  {
+    screen: 'wish detail, remind the audit',
+    message: ' ',
+    title: '是否提醒审核？',
+    buttons: ['取消', '确认'],
+  },
+  {
+    screen: 'owner view, refuse a support',
+    message: ' ',
+    title: '是否确认拒绝该用户的支持，并把支持金额返还给他？',
+    buttons: ['确认拒绝', '再考虑考虑'],
+  },
+  {
+    screen: 'public profile, get to know',
+    message: '是否想要认识对方？',
+    title: ' ',
+    buttons: ['不想', '很想'],
+  },
+  {
+    screen: 'wish-star withdrawal gate',
+    message: '很抱歉，您还未进行实名认证',
+    title: '提示',
+    buttons: ['前往', '取消'],
+  },
   { screen: 'withdrawal rules', message: '提现规则', title: '提现规则', buttons: ['我知道了'] },
   { screen: 'bank cards', message: '', title: '需要实名认证成功才可以添加银行卡！', buttons: ['立即前往'] },
 ];

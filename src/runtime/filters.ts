@@ -56,3 +56,14 @@ export function calculate(km: number | string | null | undefined, variant: Dista
   if (metres <= 1000) return `${variant === 'fixed' ? metres.toFixed(2) : metres}m以内`;
   return `${variant === 'fixed' ? value.toFixed(2) : value}km以内`;
 }
+
+const DAY_MS = 86_400_000;
+const localDay = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
+
+/** Calendar days between two local dates, without sign: "今天" or "n天前". */
+export function compareDays(start: Date | number, now: Date | number): string {
+  const days = Math.abs(localDay(new Date(now)) - localDay(new Date(start)));
+  // a date that cannot be read prints nothing
+  if (!Number.isFinite(days)) return '';
+  return days === 0 ? '今天' : `${days}天前`;
+}

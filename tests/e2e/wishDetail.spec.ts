@@ -62,7 +62,7 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
     ].sort(),
   );
   // feature families shared with other pages come as chunks of their own, preloaded beside the page
-  const shared = ['share', 'wishActions', 'realNameGate'];
+  const shared = ['share', 'wishActions', 'realNameGate', 'days'];
   expect(sent.chunks.filter((c) => !shared.includes(c)).sort()).toEqual(['wishDetail', 'wishDetailSecond']);
 
   await page.screenshot({ path: testInfo.outputPath('wish-detail.png') });

@@ -31,4 +31,24 @@ export const gameContract = [
     path: '/app/game/play/playGame',
     accepts: [['token', 'gameId', 'selectResultCd']],
   },
+  {
+    method: 'GET',
+    path: '/app/game/play/clothCutter/room/grid_json',
+    accepts: [['token']],
+  },
+  {
+    method: 'GET',
+    path: '/app/game/play/clothCutter/grid_json',
+    accepts: [['gameRoomTypeCd', 'pageNo', 'pageSize']],
+  },
+  {
+    method: 'GET',
+    path: '/app/game/play/clothCutter/create/grid_json',
+    accepts: [['token', 'gameRoomTypeCd']],
+  },
+  {
+    method: 'GET',
+    path: '/app/game/play/clothCutter/item/grid_json',
+    accepts: [['token', 'gameId']],
+  },
 ] as const satisfies readonly Endpoint[];

@@ -20,6 +20,10 @@ import { messagesContract } from './messages.ts';
 import { accountContract } from './account.ts';
 import { walletContract } from './wallet.ts';
 import { bankCardContract } from './bankCard.ts';
+import { nobilityContract } from './nobility.ts';
+import { wishStarAccountContract } from './wishStarAccount.ts';
+import { publisherContract } from './publisher.ts';
+import { peopleContract } from './people.ts';
 
 const ALL = [
   ...homeContract,
@@ -42,6 +46,10 @@ const ALL = [
   ...accountContract,
   ...walletContract,
   ...bankCardContract,
+  ...nobilityContract,
+  ...wishStarAccountContract,
+  ...publisherContract,
+  ...peopleContract,
 ] as const;
 
 export const CONTRACT: readonly Endpoint[] = ALL;

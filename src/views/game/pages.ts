@@ -5,4 +5,8 @@ export const gamePages: PageTable = {
   '/views/game/gameBwGuessList': () => import('./gameBwGuessList.vue'),
   '/views/game/gameBwGuessCreate': () => import('./gameBwGuessCreate.vue'),
   '/views/game/gameBwGuessDetail': () => import('./gameBwGuessDetail.vue'),
+  '/views/game/gameClothCutterRoomList': () => import('./gameClothCutterRoomList.vue'),
+  '/views/game/gameClothCutterList': () => import('./gameClothCutterList.vue'),
+  '/views/game/gameClothCutterCreate': () => import('./gameClothCutterCreate.vue'),
+  '/views/game/gameClothCutterDetail': () => import('./gameClothCutterDetail.vue'),
 };

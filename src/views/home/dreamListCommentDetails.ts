@@ -78,7 +78,7 @@ export function reviewRules(base: string) {
 /** A person's profile; an anonymous row names nobody and opens nothing. */
 export function openProfile(ctx: PageContext, userId: unknown) {
   if (!filled(userId)) return;
-  ctx.shell.openWindow(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
+  ctx.shell.openFresh(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
 }
 
 /** The full list of one wish's supports (1), questions (2) or reviews (3). */

@@ -202,6 +202,6 @@ export function useHomeIndex(ctx: PageContext) {
     toGame: () => void ctx.platform.dialogs.confirm('正在开发中', { title: '提示', buttons: ['我知道了'] }),
     toHotList: () => ctx.shell.openUrl('/views/home/hotList'),
     openProfile: (userId: Headline['userId']) =>
-      ctx.shell.openWindow('/views/home/userInfo', { args: { userId } }),
+      ctx.shell.openFresh('/views/home/userInfo', { args: { userId } }),
   };
 }

@@ -25,4 +25,6 @@ export const homePages: PageTable = {
   '/views/home/allComment': () => import('./allComment.vue'),
   '/views/home/supportersDetails': () => import('./supportersDetails.vue'),
   '/views/home/report': () => import('./report.vue'),
+  '/views/home/userInfo': () => import('./userInfo.vue'),
+  '/views/home/socialInformation': () => import('./socialInformation.vue'),
 };

@@ -203,6 +203,17 @@ export function useWishDetailSecond(ctx: PageContext) {
     reload();
   }
 
+  /** The audit's refusal reason; no reply carries one yet. */
+  const refusalRemark = ref('');
+  // The answer prompt comes with its first use, so visitors never load it. An answered support shows
+  // its answer in the previews, requested again.
+  let reply: { replyBtn(id: ParamValue): Promise<void> } | null = null;
+  async function replyBtn(id: ParamValue) {
+    const { createReplyBtn } = await import('../../features/wish/replyBtn.ts');
+    reply ??= createReplyBtn(ctx, reloadSupports);
+    return reply.replyBtn(id);
+  }
+
   // Sign-in tells the window that opened it: this one, when one of its requests found the login lost.
   ctx.win.on('loginRefresh', reload);
 
@@ -212,7 +223,8 @@ export function useWishDetailSecond(ctx: PageContext) {
   /** A person's profile; the viewer's own and anonymous rows open nothing. */
   function openProfile(userId: unknown) {
     if (!isSet(userId) || sameId(userId, viewerId.value)) return;
-    open(PROFILE, { userId });
+    // an open profile of someone else goes first, so this one shows the right person
+    ctx.shell.openFresh(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
   }
 
   function attention() {
@@ -283,6 +295,10 @@ export function useWishDetailSecond(ctx: PageContext) {
     videoShow,
     videoUsed,
     shares: share.shares,
+    refusalRemark,
+    replyBtn,
+    /** The publisher answers a support that has no answer yet. */
+    canReply: (s: SupportRow) => ownWish.value && !isSet(s.replyRemark),
 
     start,
     reload,

@@ -20,4 +20,17 @@ export const personPages: PageTable = {
   '/views/person/my_bankCard': () => import('./my_bankCard.vue'),
   '/views/person/addBankCard': () => import('./addBankCard.vue'),
   '/views/person/select_bank': () => import('./select_bank.vue'),
+  // the wish-star account
+  '/views/person/gameRecord': () => import('./gameRecord.vue'),
+  '/views/person/userGameBalanceDetial': () => import('./userGameBalanceDetial.vue'),
+  '/views/person/myReceivedGifts': () => import('./myReceivedGifts.vue'),
+  '/views/person/gameWithdrawals': () => import('./gameWithdrawals.vue'),
+  '/views/person/myWishList': () => import('./myWishList.vue'),
+  '/views/person/mycenterDreamDetail': () => import('./mycenterDreamDetail.vue'),
+  '/views/person/my_follow': () => import('./my_follow.vue'),
+  '/views/person/my_fans': () => import('./my_fans.vue'),
+  '/views/person/my_private_letters': () => import('./my_private_letters.vue'),
+  '/views/person/my_collection': () => import('./my_collection.vue'),
+  '/views/person/my_album': () => import('./my_album.vue'),
+  '/views/person/delete_album': () => import('./delete_album.vue'),
 };

@@ -161,7 +161,8 @@ export function useRewardActions(ctx: PageContext, host: RewardActionsHost) {
     /** A publisher's button; "首页" and "分享" are the screen's own. */
     run: (control: PublisherControl) => RUN[control]?.(),
     openProfile(userId: unknown) {
-      if (isSet(userId)) open(PROFILE, { userId });
+      if (isSet(userId))
+        ctx.shell.openFresh(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
     },
   };
 }

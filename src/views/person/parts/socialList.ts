@@ -1,0 +1,50 @@
+// The follows and fans lists: a paged list of users, each with a follow button that flips its mark.
+import type { PageContext } from '../../../runtime/context.ts';
+import type { PagedList } from '../../../runtime/pagedList.ts';
+import { hearPic, LIST_SIZE, serverDefaultHead } from '../../../runtime/filters.ts';
+import { attentionApp } from '../../../api/people.ts';
+
+export const PROFILE_PAGE = '/views/home/userInfo';
+export const FOLLOW_FAILED_TEXT = '请求错误，请刷新页面！';
+
+/** A mark of 1 becomes 0, any other 1: the button always reads the opposite of what it read. */
+export const flipMark = (statusCd: unknown) => (Number(statusCd) === 1 ? 0 : 1);
+
+/** The profile of a listed user; an old profile window goes first, so it never shows someone else. */
+export function openProfile(ctx: PageContext, userId: unknown) {
+  ctx.shell.openFresh(PROFILE_PAGE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
+}
+
+/** The list's rows, with `idOf` naming the listed user of a row. */
+export function useSocialList<Row extends { statusCd: number | string; headPicUrl: string | null }>(
+  ctx: PageContext,
+  mescroll: PagedList<Row>,
+  idOf: (row: Row) => unknown,
+) {
+  const base = ctx.settings.fullAjaxUrl;
+  const reload = () => mescroll.resetUpScroll();
+
+  /** Flips the row's own mark after each successful toggle; the row stays until the list reloads. */
+  function attention(row: Row) {
+    const id = idOf(row);
+    attentionApp(ctx.server, { token: ctx.token(), followedUserId: id }, (reply) => {
+      if (reply.result !== 'success') return ctx.toast(FOLLOW_FAILED_TEXT);
+      mescroll.rows.value = mescroll.rows.value.map((r) =>
+        idOf(r) === id ? { ...r, statusCd: flipMark(r.statusCd) } : r,
+      );
+    });
+  }
+
+  return {
+    mescroll,
+    rows: mescroll.rows,
+    start: reload,
+    downCallback: reload,
+    upCallback: () => mescroll.loadMore(),
+    attention,
+    marked: (row: Row) => Number(row.statusCd) === 1,
+    head: (row: Row) => hearPic(row.headPicUrl, base, serverDefaultHead(base)) + LIST_SIZE,
+    toUserInfo: (row: Row) => openProfile(ctx, idOf(row)),
+    back: () => ctx.shell.back(),
+  };
+}
