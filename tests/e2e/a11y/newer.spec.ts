@@ -43,6 +43,15 @@ const SCREENS: [string, string, Record<string, unknown>][] = [
   ['real name', '/views/person/authentication', {}],
   ['bank cards', '/views/person/my_bankCard', {}],
   ['bounty form', '/views/wish/crowdFundRewardCreate', {}],
+  ['public profile', '/views/home/userInfo', { userId: 2 }],
+  ['my wishes', '/views/person/myWishList', {}],
+  ['collections', '/views/person/my_collection', {}],
+  ['follows', '/views/person/my_follow', {}],
+  ['album', '/views/person/my_album', {}],
+  ['game records', '/views/person/gameRecord', {}],
+  ['received gifts', '/views/person/myReceivedGifts', {}],
+  ['rock-paper-scissors rooms', '/views/game/gameClothCutterRoomList', {}],
+  ['nobility', '/views/nobility/nobility', {}],
 ];
 
 for (const [name, id, args] of SCREENS)
