@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createServer } from './index.ts';
-import { testServer } from './test-support.ts';
+import { createServer, withSettings } from './index.ts';
+import { multipart, testServer } from './test-support.ts';
+import sharp from 'sharp';
+import { UPLOAD_PATH } from './contract.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'qelvo-client-'));
 const script = 'export const hello = "心愿";\n'.repeat(400);
@@ -102,6 +104,52 @@ describe('seed', () => {
       expect(res.statusCode, path).toBe(200);
       expect(res.headers['content-type'], path).toMatch(/^(image\/png|audio\/(x-)?wav|video\/webm)/);
     }
+    await seeded.close();
+  });
+});
+
+describe('settings in the served page', () => {
+  it('carries any text safely inside its script element', () => {
+    const tricky = '</script><script>alert(1)</script>\u2028<!--';
+    const html = withSettings('<html><head></head><body></body></html>', { servicePhone: tricky });
+    const inner = html.slice(
+      html.indexOf('>', html.indexOf('id="qv-settings"')) + 1,
+      html.lastIndexOf('</script>'),
+    );
+    expect(inner).not.toMatch(/<\/?script|<!--|\u2028/i);
+    expect(JSON.parse(inner)).toEqual({ servicePhone: tricky });
+  });
+});
+
+describe('list pictures', () => {
+  it('come at most 750 px wide, as WebP when the browser takes it, kept for a year', async () => {
+    const { app: seeded, state } = await testServer();
+    const big = await sharp({ create: { width: 3000, height: 2000, channels: 3, background: '#c33' } })
+      .jpeg()
+      .toBuffer();
+    const up = await seeded.inject({
+      method: 'POST',
+      url: UPLOAD_PATH,
+      ...multipart([{ name: 'headerPic', filename: 'a.jpg', type: 'image/jpeg', data: big }]),
+    });
+    const photo = up.json().assetUrl as string;
+    const slide = state.slides.picUrl1;
+    const cases: [path: string, accept: string, type: string, width: number][] = [
+      [`${photo}?listMobile`, 'image/webp,image/*', 'image/webp', 750],
+      [`${photo}?listMobile`, 'image/*', 'image/jpeg', 750],
+      [`${slide}?listMobile`, 'image/webp', 'image/webp', 750],
+      [photo, 'image/webp', 'image/jpeg', 3000],
+    ];
+    for (const [path, accept, type, width] of cases) {
+      const res = await seeded.inject({ url: path, headers: { accept } });
+      expect(res.statusCode, path).toBe(200);
+      expect(res.headers['content-type'], path).toBe(type);
+      expect(res.headers['cache-control'], path).toBe('public, max-age=31536000, immutable');
+      expect((await sharp(res.rawPayload).metadata()).width, path).toBe(width);
+    }
+    // names outside the stored files are not read
+    for (const path of ['/seed/..%2Fsettings.ts?listMobile', '/uploads/nothing.png?listMobile'])
+      expect((await seeded.inject(path)).statusCode, path).toBe(404);
     await seeded.close();
   });
 });

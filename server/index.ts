@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -11,6 +11,7 @@ import { installErrorReplies, installJsonBodies } from './errors.ts';
 import { randomBytes } from 'node:crypto';
 import { FORM_FILE_LIMIT, openDataDir } from './routes/upload.ts';
 import { AREAS } from './routes/index.ts';
+import { installListPictures, YEAR_CACHE } from './pictures.ts';
 import { defaultSettings, settingsFromEnv, type Settings } from './settings.ts';
 import { createState, type State } from './state.ts';
 
@@ -65,14 +66,16 @@ export async function createServer(
     limits: { fileSize: FORM_FILE_LIMIT, files: 2, fields: 4, parts: 6, fieldSize: 4096, headerPairs: 50 },
   });
 
+  const clientSettings = {
+    fullAjaxUrl: settings.fullAjaxUrl,
+    appId: settings.appId,
+    mapKey: settings.mapKey,
+    servicePhone: settings.servicePhone,
+  };
+  // kept for a static host; the served page carries the same settings inline
   app.get('/config.json', async (_req, reply) => {
     reply.header('cache-control', 'no-store');
-    return {
-      fullAjaxUrl: settings.fullAjaxUrl,
-      appId: settings.appId,
-      mapKey: settings.mapKey,
-      servicePhone: settings.servicePhone,
-    };
+    return clientSettings;
   });
 
   // The server's default head picture; a route of its own so it wins over the client's folder.
@@ -84,17 +87,32 @@ export async function createServer(
 
   for (const area of AREAS) area.routes(app, { state, settings });
 
+  installListPictures(app, { state, seedDir: resolve(ASSETS, 'seed'), dataDir: settings.dataDir });
   await app.register(fastifyStatic, {
     root: resolve(ASSETS, 'seed'),
     prefix: '/seed/',
     decorateReply: false,
-    maxAge: 86_400_000,
+    // seeded files never change under one name
+    cacheControl: false,
+    setHeaders: (reply) => reply.header('cache-control', YEAR_CACHE),
   });
   if (existsSync(resolve(staticDir, 'index.html'))) {
+    // The settings go into the page itself, so the first paint waits on no request of its own.
+    const page = withSettings(readFileSync(resolve(staticDir, 'index.html'), 'utf8'), clientSettings);
+    const sendPage = async (_req: unknown, reply: FastifyReply) => {
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+      // the first slide is the launch page's largest picture: it is asked for with the page
+      const slide = state.slides.picUrl1;
+      return slide ? withPreload(page, `${settings.fullAjaxUrl}${slide}?listMobile`) : page;
+    };
+    app.get('/', sendPage);
+    app.get('/index.html', sendPage);
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       decorateReply: false,
+      // the page itself is served above, with its settings
+      index: false,
       cacheControl: false,
       setHeaders(reply, path) {
         // hashed build files never change; everything else is checked again on each use
@@ -112,6 +130,25 @@ export async function createServer(
   await app.ready();
   assertContractServed(app, contract);
   return { app, state, settings };
+}
+
+/** The page with the settings as a JSON script element; "<" is escaped so no text can end the element. */
+export function withSettings(html: string, values: object): string {
+  const json = JSON.stringify(values)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  const tag = `<script type="application/json" id="qv-settings">${json}</script>`;
+  return html.replace('</head>', `${tag}\n  </head>`);
+}
+
+/** The page with a high-priority preload of one picture; the address is escaped for the attribute. */
+export function withPreload(html: string, picture: string): string {
+  const href = picture.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return html.replace(
+    '</head>',
+    `<link rel="preload" as="image" href="${href}" fetchpriority="high" />\n  </head>`,
+  );
 }
 
 async function main() {

@@ -3,18 +3,32 @@ import 'vant/es/style/base.css';
 import './styles.css';
 import { loadSettings } from './settings.ts';
 import { browserPlatform, bindBackKey } from './platform/index.ts';
+import { dialogStyles } from './platform/dialogs.ts';
 import WindowStack from './platform/windows/WindowStack.vue';
 import { createPageContext, PAGE_CONTEXT } from './runtime/context.ts';
-import { hasPage, loadPage, UNKNOWN_PAGE_TEXT } from './pages.ts';
+import { hasPage, loadPage, prefetchPages, startupOf, UNKNOWN_PAGE_TEXT } from './pages.ts';
+import { earlyHttp, startupRequest } from './runtime/early.ts';
 import { HOME_PATH } from './runtime/shell.ts';
 import { NETWORK_FAILURE_TEXT } from './runtime/server.ts';
 
 async function boot() {
   const settings = await loadSettings(location.origin);
   const platform = browserPlatform(
-    { hasPage, onUnknownPage: () => platform.dialogs.toast(UNKNOWN_PAGE_TEXT) },
+    {
+      hasPage,
+      onUnknownPage: () => platform.dialogs.toast(UNKNOWN_PAGE_TEXT),
+      // a page's start-up requests leave at the tap, while its code loads
+      onOpen(win) {
+        const startup = startupOf(win.page);
+        if (!startup) return;
+        for (const get of startup({ args: win.args, store: platform.store }))
+          early.prime(startupRequest(settings.fullAjaxUrl, get));
+      },
+    },
     { paymentProviderUrl: () => settings.fullAjaxUrl + '/sandbox/alipay/pay' },
   );
+  const early = earlyHttp(platform.http);
+  platform.http = early;
   const { windows } = platform;
   windows.open({ id: settings.appId, page: HOME_PATH, animation: 'none' });
   bindBackKey(windows);
@@ -31,6 +45,15 @@ async function boot() {
         },
       }),
   }).mount('#app');
+
+  // where users go next from the feed, loaded once the first load is done
+  const prefetch = () =>
+    platform.runtime.whenIdle(() => {
+      prefetchPages(['/views/home/wishDetail', '/views/login/userLogin']);
+      void dialogStyles();
+    });
+  if (document.readyState === 'complete') prefetch();
+  else addEventListener('load', prefetch, { once: true });
 
   if (import.meta.env.MODE === 'e2e') {
     const { installTestEntry } = await import('./testing/e2eEntry.ts');

@@ -1,5 +1,7 @@
 import type { Component } from 'vue';
 import type { PageLoader, PageTable } from './views/pageTable.ts';
+import type { Startup, StartupTable } from './runtime/early.ts';
+import { homeStartups } from './views/home/startup.ts';
 import { homePages } from './views/home/pages.ts';
 import { personPages } from './views/person/pages.ts';
 import { loginPages } from './views/login/pages.ts';
@@ -21,6 +23,14 @@ export const pages: PageTable = {
   ...nobilityPages,
 };
 
+// Window id → the requests its page sends as it starts, sent at the tap: one line per area that has some.
+export const startups: StartupTable = {
+  ...homeStartups,
+};
+
+export const startupOf = (page: string): Startup | undefined =>
+  Object.hasOwn(startups, page) ? (startups as Record<string, Startup>)[page] : undefined;
+
 const loaderOf = (page: string): PageLoader | undefined =>
   Object.hasOwn(pages, page) ? (pages as Record<string, PageLoader>)[page] : undefined;
 
@@ -30,6 +40,11 @@ export function loadPage(page: string): () => Promise<Component> {
   const loader = loaderOf(page);
   if (!loader) throw new Error(`no page for window ${page}`);
   return () => loader().then((m) => m.default);
+}
+
+/** Loads pages' code ahead of the tap; a failure here is only a missed head start. */
+export function prefetchPages(ids: readonly string[]): void {
+  for (const id of ids) void loaderOf(id)?.().catch(() => undefined);
 }
 
 export const UNKNOWN_PAGE_TEXT = '该页面暂未开放';

@@ -19,16 +19,37 @@ export const defaultSettings: Settings = {
   operatorNotice: 'Qelvo 心愿平台由 Qelvo 团队运营，平台不会以任何理由要求您私下转账。',
 };
 
-/** Reads config.json at run time (preloaded by index.html); an empty server address means the page's own origin. */
+/** Merges what was read over the defaults; an empty or unreadable server address means the page's own origin. */
+export function settingsFrom(read: unknown, origin: string): Settings {
+  const values = read !== null && typeof read === 'object' ? (read as Record<string, unknown>) : {};
+  const merged: Settings = { ...defaultSettings };
+  for (const key of Object.keys(defaultSettings) as (keyof Settings)[])
+    if (typeof values[key] === 'string') merged[key] = values[key];
+  merged.fullAjaxUrl = (merged.fullAjaxUrl || origin).replace(/\/+$/, '');
+  return merged;
+}
+
+/** The settings the serving page carries inline, or null when it carries none. */
+export function inlineSettings(doc: Document = document): unknown {
+  const text = doc.getElementById('qv-settings')?.textContent;
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the page's inline settings, or else config.json (a static host). */
 export async function loadSettings(origin: string, fetchImpl: typeof fetch = fetch): Promise<Settings> {
-  let read: Partial<Settings> = {};
+  const inline = inlineSettings();
+  if (inline) return settingsFrom(inline, origin);
+  let read: unknown = null;
   try {
     const res = await fetchImpl('./config.json');
-    if (res.ok) read = (await res.json()) as Partial<Settings>;
+    if (res.ok) read = await res.json();
   } catch {
     // no config: the defaults serve
   }
-  const merged = { ...defaultSettings, ...read };
-  merged.fullAjaxUrl = (merged.fullAjaxUrl || origin).replace(/\/+$/, '');
-  return merged;
+  return settingsFrom(read, origin);
 }

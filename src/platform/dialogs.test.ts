@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { vantDialogs } from './dialogs.ts';
+import { dialogStyles, vantDialogs } from './dialogs.ts';
 import { setBackKeyHost } from './backKeyHost.ts';
 import { WindowManager } from './windows/manager.ts';
 import { actionSheet } from './actionSheet.ts';
@@ -73,8 +73,11 @@ const CONFIRMS: { screen: string; message: string; title?: string; buttons: stri
   { screen: 'bank cards', message: '', title: '需要实名认证成功才可以添加银行卡！', buttons: ['立即前往'] },
 ];
 
+// the looks load with the first dialog; after them the dialog draws on the next ticks
 async function settle() {
-  for (let i = 0; i < 6; i++) await nextTick();
+  await dialogStyles();
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  await nextTick();
 }
 /** The buttons of the dialog now shown, in document (left to right) order. */
 const shownButtons = () =>

@@ -1,8 +1,12 @@
 import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, closeDialog } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import type { Dialogs } from './types.ts';
 import { closedByBackKey } from './backKeyHost.ts';
+
+// The dialogs' looks come with their first use, not with the first load; every call waits for them in
+// the order it was made, so a waiting indicator closed at once is never shown after its close.
+let styled: Promise<unknown> | null = null;
+export const dialogStyles = () => (styled ??= import('./dialogLooks.ts').catch(() => undefined));
+const styledThen = <T>(fn: () => T | Promise<T>): Promise<T> => dialogStyles().then(fn);
 
 /**
  * Shows a Vant dialog as one answer: the back key closes it with `dismissed`. Vant's own popstate
@@ -29,9 +33,10 @@ export function vantDialogs(): Dialogs {
   let waiting = 0;
   return {
     toast(text) {
-      showToast({ message: text, wordBreak: 'break-word', ...STATUS });
+      void styledThen(() => showToast({ message: text, wordBreak: 'break-word', ...STATUS }));
     },
     async alert(message, title) {
+      await dialogStyles();
       await dialogAnswer(
         () =>
           showDialog({ message, title, confirmButtonText: '确定', closeOnPopstate: false }).catch(
@@ -41,6 +46,7 @@ export function vantDialogs(): Dialogs {
       );
     },
     async confirm(message, options = {}) {
+      await dialogStyles();
       const buttons = options.buttons ?? ['确定', '取消'];
       if (buttons.length < 2)
         return dialogAnswer(
@@ -82,13 +88,13 @@ export function vantDialogs(): Dialogs {
     },
     showWaiting(text) {
       waiting++;
-      showLoadingToast({ message: text, forbidClick: true, duration: 0, ...STATUS });
+      void styledThen(() => showLoadingToast({ message: text, forbidClick: true, duration: 0, ...STATUS }));
       let open = true;
       return {
         close() {
           if (!open) return;
           open = false;
-          if (--waiting === 0) closeToast();
+          if (--waiting === 0) void styledThen(() => closeToast());
         },
       };
     },

@@ -11,4 +11,8 @@ export class ScriptedRuntime implements AppRuntime {
   goBackground() {
     for (const fn of [...this.listeners]) fn();
   }
+  /** Idle work runs at once, so tests see it without waiting. */
+  whenIdle(fn: () => void) {
+    fn();
+  }
 }

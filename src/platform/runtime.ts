@@ -11,5 +11,10 @@ export function browserRuntime(doc: Document = document, userAgent = navigator.u
       doc.addEventListener('visibilitychange', listener);
       return () => doc.removeEventListener('visibilitychange', listener);
     },
+    whenIdle(fn) {
+      // Safari has no idle callback: a short wait after the frame does the same here
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
+      else setTimeout(fn, 300);
+    },
   };
 }

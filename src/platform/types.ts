@@ -170,6 +170,8 @@ export interface AppRuntime {
   readonly os: 'android' | 'ios' | 'other';
   /** Calls fn each time the app goes to the background; returns the way to stop. */
   onBackground(fn: () => void): () => void;
+  /** Runs fn once the phone has nothing more urgent to do (after the first paint). */
+  whenIdle(fn: () => void): void;
 }
 
 export interface Platform {

@@ -60,6 +60,8 @@ export const END_TEXT = '-- 暂无数据 --';
 
 export interface PagedList<Row> {
   rows: ShallowRef<Row[]>;
+  /** The same rows by page, in order: a list drawn page by page redraws only the page that came. */
+  pages: ShallowRef<readonly (readonly Row[])[]>;
   state: {
     /** The last page number loaded successfully (0 before the first). */
     num: number;
@@ -90,6 +92,7 @@ export function createPagedList<
 >(ctx: PageContext, config: ListConfig<K, R, P, F>, hooks: PagedListHooks<K, R, P, Row>): PagedList<Row> {
   const size = config.pageSize ?? 10;
   const rows = shallowRef<Row[]>([]);
+  const pages = shallowRef<readonly (readonly Row[])[]>([]);
   const state = reactive({
     num: 0,
     loading: false,
@@ -126,14 +129,23 @@ export function createPagedList<
       // a row that is not an object cannot be shown; the rest still can
       const objects = got.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
       const fresh = hooks.mapRow ? objects.map(hooks.mapRow) : objects;
-      rows.value = info.num === 1 || config.wholeList ? fresh : [...rows.value, ...fresh];
+      if (info.num === 1 || config.wholeList) {
+        rows.value = fresh;
+        pages.value = [fresh];
+      } else {
+        rows.value = rows.value.concat(fresh);
+        pages.value = [...pages.value, fresh];
+      }
       failedPage = null;
       endSuccess(info, got.length);
     } else if (
       (reply.result === 'nodata' && config.nodataEnds) ||
       (succeeded && got == null && config.missingEnds)
     ) {
-      if (info.num === 1) rows.value = [];
+      if (info.num === 1) {
+        rows.value = [];
+        pages.value = [];
+      }
       failedPage = null;
       endSuccess(info, 0);
     } else {
@@ -166,6 +178,7 @@ export function createPagedList<
 
   return {
     rows,
+    pages,
     state,
     resetUpScroll() {
       state.refreshing = true;

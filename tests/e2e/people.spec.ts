@@ -26,7 +26,7 @@ test('follow from the wish, ask for the contact data, the other user agrees, the
   await page.goto(server.url);
   await page.waitForLoadState('networkidle');
   await openWindow(page, '/views/home/wishDetail', { crowdFundId: WISH_OF_LINXIAOMAN });
-  await windowById(page, 'wishDetailSecond').locator('.wd-person').click();
+  await windowById(page, 'wishDetailSecond').locator('.wd-publisher .wd-person').click();
 
   const profile = windowById(page, PROFILE);
   await expect(profile.locator('.ui-title')).toHaveText('林小满');

@@ -23,11 +23,14 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   context,
 }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const ahead = watch(page);
   await page.goto(server.url);
   const home = topWindow(page);
   const row = home.locator('.home-row', { hasText: TITLE });
   // scrolled to first: the feed may load its next page on the way
   await row.scrollIntoViewIfNeeded();
+  // the detail's code comes ahead of the tap, once the first load is done
+  await expect.poll(() => ahead.chunks).toEqual(expect.arrayContaining(['wishDetail', 'wishDetailSecond']));
   await page.waitForLoadState('networkidle');
   const sent = watch(page);
 
@@ -49,8 +52,7 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await expect(body.locator('.wd-supports h2')).toContainText(/\d+人支持/);
   await expect(body.locator('.wd-main')).toHaveText('立即支持');
 
-  // Five requests and the two page chunks: nothing else stands between the reply and the paint.
-  // Feature code that other areas share comes as its own chunk, preloaded beside the pair.
+  // Five requests: nothing else stands between the reply and the paint.
   await page.waitForLoadState('networkidle');
   expect(sent.api.sort()).toEqual(
     [
@@ -61,9 +63,8 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
       '/app/crowdFund/getCrowdFundReviewListApp',
     ].sort(),
   );
-  // feature families shared with other pages come as chunks of their own, preloaded beside the page
-  const shared = ['share', 'wishActions', 'realNameGate', 'days'];
-  expect(sent.chunks.filter((c) => !shared.includes(c)).sort()).toEqual(['wishDetail', 'wishDetailSecond']);
+  // and no code at all after it
+  expect(sent.chunks).toEqual([]);
 
   await page.screenshot({ path: testInfo.outputPath('wish-detail.png') });
   await testInfo.attach('wish-detail', {

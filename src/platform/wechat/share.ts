@@ -1,4 +1,3 @@
-import 'vant/es/dialog/style';
 import type { ShareService, ShareServices } from '../types.ts';
 
 export function browserShare(): ShareServices {

@@ -1,5 +1,6 @@
 // What the stand-in shows instead of WeChat: the message it would send, then the link handed on.
 import { showConfirmDialog } from 'vant';
+import 'vant/es/dialog/style';
 import type { ShareMessage, ShareScene } from '../types.ts';
 import { dialogAnswer } from '../dialogs.ts';
 

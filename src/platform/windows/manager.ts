@@ -138,6 +138,8 @@ export interface WindowManagerOptions {
   /** Whether a page exists for a path; an unknown page opens no window. */
   hasPage: (page: string) => boolean;
   onUnknownPage?: (page: string) => void;
+  /** Called as a window opens, before its page has loaded. */
+  onOpen?: (win: AppWindow) => void;
 }
 
 interface Overlay {
@@ -175,6 +177,7 @@ export class WindowManager {
     if (win.parent) win.parent.children.push(win);
     if (!this.launchWindow) this.launchWindow = win;
     this.stack.push(win);
+    this.options.onOpen?.(win);
     return win;
   }
 

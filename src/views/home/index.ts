@@ -73,6 +73,7 @@ export function useHomeIndex(ctx: PageContext) {
   const slideFrame = ref<string | null>(null);
 
   const wishList = computed(() => mescroll.value?.rows.value ?? []);
+  const wishPages = computed(() => mescroll.value?.pages.value ?? []);
 
   const slides = computed(() =>
     SLIDE_NUMBERS.filter((n) => !!slideshowDTO.value[`picUrl${n}`]).map((n) => ({
@@ -157,7 +158,8 @@ export function useHomeIndex(ctx: PageContext) {
     ctx.win.on('loginRefresh', () => allInit());
     allInit();
     store.setItem('hasWeixin', '0');
-    void uploadCodePic();
+    // nothing the first paint needs: it waits until the feed is drawn
+    ctx.platform.runtime.whenIdle(() => void uploadCodePic());
   }
 
   const wishDetails = (id: WishRow['id'], label: WishRow['crowdFundLabelCd']) =>
@@ -168,6 +170,7 @@ export function useHomeIndex(ctx: PageContext) {
     lat,
     lng,
     wishList,
+    wishPages,
     hotSelectedList,
     slideshowDTO,
     systemMessage,
