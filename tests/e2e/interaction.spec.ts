@@ -70,12 +70,13 @@ test('a page whose code cannot be fetched closes its window with a toast; a late
   page,
   server,
 }) => {
+  // offline for the detail's code from the start, so no idle fetch brings it ahead of the tap
+  const chunk = /\/assets\/wishDetail(Second)?-[\w-]+\.js$/;
+  await page.route(chunk, (r) => r.abort('internetdisconnected'));
   await page.goto(server.url);
   const row = topWindow(page).locator('.home-row', { hasText: TITLE });
   await row.scrollIntoViewIfNeeded();
   await page.waitForLoadState('networkidle');
-  const chunk = /\/assets\/wishDetail(Second)?-[\w-]+\.js$/;
-  await page.route(chunk, (r) => r.abort('internetdisconnected'));
   await row.click();
   await expect(toasts(page).filter({ hasText: '网络连接失败，请稍后再试' })).toBeVisible();
   await expect(windowById(page, '/views/home/wishDetail')).toHaveCount(0);
