@@ -9,6 +9,7 @@ import { createPageContext, PAGE_CONTEXT } from './runtime/context.ts';
 import { hasPage, loadPage, prefetchPages, startupOf, UNKNOWN_PAGE_TEXT } from './pages.ts';
 import { earlyHttp, startupRequest } from './runtime/early.ts';
 import { HOME_PATH } from './runtime/shell.ts';
+import { NETWORK_FAILURE_TEXT } from './runtime/server.ts';
 
 async function boot() {
   const settings = await loadSettings(location.origin);
@@ -38,6 +39,10 @@ async function boot() {
         windows,
         loadPage,
         provideFor: (win) => ({ key: PAGE_CONTEXT, value: createPageContext(platform, settings, win) }),
+        onPageFailed(win) {
+          windows.close(win);
+          platform.dialogs.toast(NETWORK_FAILURE_TEXT);
+        },
       }),
   }).mount('#app');
 

@@ -1,7 +1,7 @@
 // A request is one table row: method, path, the order its parameters are built in, and the reply's
 // type. View models call requests and never write a path; the server client stays the transport.
 import type { ContractPath } from './contract/index.ts';
-import type { Failure, ParamValue, ServerClient } from '../runtime/server.ts';
+import type { Failure, ParamValue, ServerClient, Settled } from '../runtime/server.ts';
 
 /** What every reply may carry besides its own fields. */
 export interface Envelope {
@@ -26,6 +26,7 @@ export interface Request<K extends string, R> {
     params: RequestParams<K>,
     success?: (reply: Reply<R>) => void,
     error?: Failure,
+    settled?: Settled,
   ): void;
 }
 
@@ -39,13 +40,14 @@ function define<K extends string, R>(
     params: RequestParams<K>,
     success?: (reply: Reply<R>) => void,
     error?: Failure,
+    settled?: Settled,
   ) => {
     const ordered: Record<string, ParamValue> = {};
     for (const k of order) ordered[k] = params[k];
     const deliver = success as ((reply: Record<string, unknown>) => void) | undefined;
-    if (method === 'GET') server.jsonGet(path, ordered, deliver, error);
+    if (method === 'GET') server.jsonGet(path, ordered, deliver, error, settled);
     // the transport sends no POST without a success handler; that rule stays the transport's
-    else server.jsonp(path, ordered, deliver, error);
+    else server.jsonp(path, ordered, deliver, error, settled);
   };
   return Object.assign(send, { method, path, order });
 }

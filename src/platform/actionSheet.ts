@@ -5,19 +5,23 @@ import type { ActionSheetOptions } from './types.ts';
 import { sheetOnce } from './sheetOnce.ts';
 
 export function actionSheet(options: ActionSheetOptions): Promise<number> {
-  return sheetOnce<number>((show, finish) =>
-    h(ActionSheet, {
-      show: show.value,
-      title: options.title,
-      actions: options.buttons.map((name) => ({ name })),
-      cancelText: options.cancel ?? '取消',
-      // Vant emits select only after closing, and closing answers -1 first: we close on select
-      closeOnClickAction: false,
-      onSelect: (_: unknown, index: number) => finish(index),
-      onCancel: () => finish(-1),
-      'onUpdate:show': (v: boolean) => {
-        if (!v) finish(-1);
-      },
-    }),
+  return sheetOnce<number>(
+    (show, finish) =>
+      h(ActionSheet, {
+        show: show.value,
+        title: options.title,
+        actions: options.buttons.map((name) => ({ name })),
+        cancelText: options.cancel ?? '取消',
+        // the back key is the window manager's: it closes the newest overlay first
+        closeOnPopstate: false,
+        // Vant emits select only after closing, and closing answers -1 first: we close on select
+        closeOnClickAction: false,
+        onSelect: (_: unknown, index: number) => finish(index),
+        onCancel: () => finish(-1),
+        'onUpdate:show': (v: boolean) => {
+          if (!v) finish(-1);
+        },
+      }),
+    -1,
   );
 }

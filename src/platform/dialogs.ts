@@ -1,5 +1,6 @@
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant';
+import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, closeDialog } from 'vant';
 import type { Dialogs } from './types.ts';
+import { closedByBackKey } from './backKeyHost.ts';
 
 // The dialogs' looks come with their first use, not with the first load; every call waits for them in
 // the order it was made, so a waiting indicator closed at once is never shown after its close.
@@ -7,38 +8,75 @@ let styled: Promise<unknown> | null = null;
 export const dialogStyles = () => (styled ??= import('./dialogLooks.ts').catch(() => undefined));
 const styledThen = <T>(fn: () => T | Promise<T>): Promise<T> => dialogStyles().then(fn);
 
+/**
+ * Shows a Vant dialog as one answer: the back key closes it with `dismissed`. Vant's own popstate
+ * close is off, since the back key is the window manager's and closes the newest overlay only.
+ */
+export function dialogAnswer<T>(show: () => Promise<T>, dismissed: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const release = closedByBackKey(() => {
+      closeDialog();
+      resolve(dismissed);
+    });
+    void show().then((answer) => {
+      release();
+      resolve(answer);
+    });
+  });
+}
+
+// Vant draws a toast as a popup, a dialog to assistive technology; it is a status message.
+const STATUS = { role: 'status', 'aria-live': 'polite' } as object;
+
 // Buttons show left to right in the order given; the answer is the index of the one tapped.
 export function vantDialogs(): Dialogs {
   let waiting = 0;
   return {
     toast(text) {
-      void styledThen(() => showToast({ message: text, wordBreak: 'break-word' }));
+      void styledThen(() => showToast({ message: text, wordBreak: 'break-word', ...STATUS }));
     },
     async alert(message, title) {
-      await styledThen(() => showDialog({ message, title, confirmButtonText: '确定' })).catch(
-        () => undefined,
+      await dialogStyles();
+      await dialogAnswer(
+        () =>
+          showDialog({ message, title, confirmButtonText: '确定', closeOnPopstate: false }).catch(
+            () => undefined,
+          ),
+        undefined,
       );
     },
     async confirm(message, options = {}) {
       await dialogStyles();
       const buttons = options.buttons ?? ['确定', '取消'];
-      if (buttons.length < 2) {
-        await showDialog({ message, title: options.title, confirmButtonText: buttons[0] ?? '确定' }).catch(
-          () => undefined,
+      if (buttons.length < 2)
+        return dialogAnswer(
+          () =>
+            showDialog({
+              message,
+              title: options.title,
+              confirmButtonText: buttons[0] ?? '确定',
+              closeOnPopstate: false,
+            }).then(
+              () => 0,
+              () => 0,
+            ),
+          -1,
         );
-        return 0;
-      }
-      try {
-        await showConfirmDialog({
-          message,
-          title: options.title,
-          confirmButtonText: buttons[0],
-          cancelButtonText: buttons[1],
-        });
-        return 0;
-      } catch {
-        return 1;
-      }
+      // Vant draws its cancel button on the left: the first button goes there
+      return dialogAnswer(
+        () =>
+          showConfirmDialog({
+            message,
+            title: options.title,
+            cancelButtonText: buttons[0],
+            confirmButtonText: buttons[1],
+            closeOnPopstate: false,
+          }).then(
+            () => 1,
+            () => 0,
+          ),
+        -1,
+      );
     },
     async prompt(message, options = {}) {
       const { promptDialog } = await import('./promptDialog.ts');
@@ -50,7 +88,7 @@ export function vantDialogs(): Dialogs {
     },
     showWaiting(text) {
       waiting++;
-      void styledThen(() => showLoadingToast({ message: text, forbidClick: true, duration: 0 }));
+      void styledThen(() => showLoadingToast({ message: text, forbidClick: true, duration: 0, ...STATUS }));
       let open = true;
       return {
         close() {

@@ -18,6 +18,7 @@ import { browserVideoCapture } from './videoCapture.ts';
 import { browserDialler } from './dialler.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
+import { setBackKeyHost } from './backKeyHost.ts';
 
 export interface BrowserPlatformOptions {
   /** The payment provider's route that takes a statement. */
@@ -26,8 +27,10 @@ export interface BrowserPlatformOptions {
 
 export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserPlatformOptions): Platform {
   const privateFiles = opfsFiles();
+  const windows = new WindowManager(windowOptions);
+  setBackKeyHost(windows);
   return {
-    windows: new WindowManager(windowOptions),
+    windows,
     store: browserStore(),
     http: fetchHttp(),
     uploader: fetchUploader(),

@@ -2,6 +2,7 @@ import { h, ref } from 'vue';
 import { showConfirmDialog, Field } from 'vant';
 import 'vant/es/field/style';
 import type { PromptOptions } from './types.ts';
+import { dialogAnswer } from './dialogs.ts';
 
 export async function promptDialog(
   message: string,
@@ -9,21 +10,25 @@ export async function promptDialog(
 ): Promise<{ index: number; value: string }> {
   const value = ref('');
   const buttons = options.buttons ?? ['取消', '确定'];
-  try {
-    await showConfirmDialog({
-      title: options.title ?? message,
-      message: () =>
-        h(Field, {
-          modelValue: value.value,
-          'onUpdate:modelValue': (v: string) => (value.value = v),
-          placeholder: options.placeholder ?? (options.title ? message : ''),
-          border: true,
-        }),
-      cancelButtonText: buttons[0],
-      confirmButtonText: buttons[1],
-    });
-    return { index: 1, value: value.value };
-  } catch {
-    return { index: 0, value: value.value };
-  }
+  return dialogAnswer(
+    () =>
+      showConfirmDialog({
+        title: options.title ?? message,
+        message: () =>
+          h(Field, {
+            modelValue: value.value,
+            'onUpdate:modelValue': (v: string) => (value.value = v),
+            placeholder: options.placeholder ?? (options.title ? message : ''),
+            border: true,
+          }),
+        cancelButtonText: buttons[0],
+        confirmButtonText: buttons[1],
+        // the back key is the window manager's, which closes the newest overlay first
+        closeOnPopstate: false,
+      }).then(
+        () => ({ index: 1, value: value.value }),
+        () => ({ index: 0, value: value.value }),
+      ),
+    { index: -1, value: '' },
+  );
 }

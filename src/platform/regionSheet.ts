@@ -36,7 +36,7 @@ export function regionSheet(value?: string): Promise<RegionChoice | null> {
           onCancel: () => finish(null),
         }),
     );
-  });
+  }, null);
 }
 
 const pick = (n: RegionNode): RegionNode => ({ text: n.text, value: n.value });

@@ -1,10 +1,14 @@
 import { createApp, ref, type Ref, type VNode } from 'vue';
+import { closedByBackKey } from './backKeyHost.ts';
 
 /**
  * Shows a sheet for one answer: `render` draws it while `show` holds and calls `finish` once; the
- * sheet is then hidden, and removed after its closing animation.
+ * sheet is then hidden, and removed after its closing animation. The back key answers `dismissed`.
  */
-export function sheetOnce<T>(render: (show: Ref<boolean>, finish: (answer: T) => void) => VNode): Promise<T> {
+export function sheetOnce<T>(
+  render: (show: Ref<boolean>, finish: (answer: T) => void) => VNode,
+  dismissed: T,
+): Promise<T> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -13,6 +17,7 @@ export function sheetOnce<T>(render: (show: Ref<boolean>, finish: (answer: T) =>
     const finish = (answer: T) => {
       if (answered) return;
       answered = true;
+      release();
       show.value = false;
       resolve(answer);
       setTimeout(() => {
@@ -20,6 +25,7 @@ export function sheetOnce<T>(render: (show: Ref<boolean>, finish: (answer: T) =>
         host.remove();
       }, 400);
     };
+    const release = closedByBackKey(() => finish(dismissed));
     const app = createApp({ render: () => render(show, finish) });
     app.mount(host);
   });

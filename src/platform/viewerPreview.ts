@@ -1,6 +1,16 @@
 import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
+import { closedByBackKey } from './backKeyHost.ts';
 
 export function preview(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition, closeable: true, loop: false });
+  let release = () => {};
+  const viewer = showImagePreview({
+    images,
+    startPosition,
+    closeable: true,
+    loop: false,
+    closeOnPopstate: false,
+    onClose: () => release(),
+  });
+  release = closedByBackKey(() => viewer.close());
 }

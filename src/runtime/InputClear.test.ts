@@ -4,6 +4,15 @@ import { defineComponent, h, ref } from 'vue';
 import InputClear from './InputClear.vue';
 
 describe('input clear button', () => {
+  it('stays hidden on a prefilled field until the user types', async () => {
+    const wrapper = mount(InputClear, { props: { modelValue: '13912345678' }, attachTo: document.body });
+    const button = wrapper.get('button');
+    expect(button.isVisible()).toBe(false);
+    await wrapper.get('input').setValue('1391234567');
+    expect(button.isVisible()).toBe(true);
+    wrapper.unmount();
+  });
+
   it('shows for text, not for blanks; a tap empties the field and its model and focuses it', async () => {
     const value = ref('');
     const wrapper = mount(

@@ -54,7 +54,11 @@ export function createPageContext(platform: Platform, settings: Settings, win: A
     http: platform.http,
     uploader: platform.uploader,
     base: () => settings.fullAjaxUrl,
-    userBlocked: shell.userBlocked,
+    userBlocked() {
+      // the sign-in window takes over: nothing this screen waited for is coming
+      closeWaiting();
+      shell.userBlocked();
+    },
     alert: (text) => void platform.dialogs.alert(text),
     onTransportFailure() {
       // the waiting indicator and a toast share one box: close it first, or the toast goes with it

@@ -65,3 +65,20 @@ describe('filters', () => {
     expect(calculate(km, 'plain')).toBe(plain);
   });
 });
+
+describe('values of another type than the server should send', () => {
+  it.each([
+    ['a distance as text', () => calculate('3.5', 'fixed'), '3.50km以内'],
+    ['a distance as short text', () => calculate('0.5', 'plain'), '500m以内'],
+    ['a distance that is not a number', () => calculate('far' as never, 'fixed'), ''],
+    ['a distance that is an object', () => calculate({} as never, 'plain'), ''],
+    ['a day count as text', () => reoladDate('2'), '2天前'],
+    ['a day count that is not one', () => reoladDate('x'), ''],
+    ['a picture path that is a number', () => hearPic(3, 'http://s', '/d.png'), '/d.png'],
+    ['a picture path that is an object', () => hearPic({}, 'http://s', '/d.png'), '/d.png'],
+    ['a time that is an object', () => time({} as never), ''],
+    ['a day label of a bad date', () => compareDays(NaN, Date.now()), ''],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+});

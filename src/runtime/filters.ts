@@ -11,8 +11,9 @@ export const LIST_SIZE = '?listMobile';
  * A server path becomes base + path; a text holding "http" anywhere is used unchanged;
  * empty or null gives the screen's default picture.
  */
-export function hearPic(url: string | null | undefined, base: string, defaultPic: string): string {
-  if (url == null || url === '') return defaultPic;
+export function hearPic(url: unknown, base: string, defaultPic: string): string {
+  // a path that is not a text cannot be shown: the default stands in
+  if (typeof url !== 'string' || url === '') return defaultPic;
   if (url.includes('http')) return url;
   return base + url;
 }
@@ -37,11 +38,19 @@ export function time(t: number | string | null | undefined, dateOnly = false): s
   return dateOnly ? date : `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/** A number, or one written as text; null for anything else. */
+export function numeric(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
 export type DistanceVariant = 'fixed' | 'plain';
 
 /** Up to one kilometre in metres, beyond it in kilometres. */
-export function calculate(km: number | null | undefined, variant: DistanceVariant): string {
-  const value = km ?? 0;
+export function calculate(km: number | string | null | undefined, variant: DistanceVariant): string {
+  const value = km == null ? 0 : numeric(km);
+  // what cannot be read as a number prints nothing
+  if (value === null) return '';
   // toPrecision drops float noise such as 570.0000000000001
   const metres = Number((value * 1000).toPrecision(12));
   if (metres <= 1000) return `${variant === 'fixed' ? metres.toFixed(2) : metres}m以内`;
@@ -54,5 +63,7 @@ const localDay = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(),
 /** Calendar days between two local dates, without sign: "今天" or "n天前". */
 export function compareDays(start: Date | number, now: Date | number): string {
   const days = Math.abs(localDay(new Date(now)) - localDay(new Date(start)));
+  // a date that cannot be read prints nothing
+  if (!Number.isFinite(days)) return '';
   return days === 0 ? '今天' : `${days}天前`;
 }

@@ -100,7 +100,12 @@ describe('paged list', () => {
     ],
     ['nodata fails elsewhere', {}, { result: 'nodata' }, { error: true, finished: false }],
     ['missing rows end', { missingEnds: true }, { result: 'success' }, { finished: true, empty: true }],
-    ['toast only keeps loading', { toastOnly: true }, { result: 'error' }, { loading: true, error: false }],
+    [
+      'toast only ends in the error state too',
+      { toastOnly: true },
+      { result: 'error' },
+      { loading: false, error: true },
+    ],
     ['code 1 needed', { needsCode1: true }, { result: 'success', list: rows(2) }, { error: true }],
     ['code 1 given', { needsCode1: true }, { result: 'success', code: 1, list: rows(2) }, { finished: true }],
   ] as const)('%s', async (_name, config, reply, expected) => {
@@ -109,6 +114,74 @@ describe('paged list', () => {
     l.resetUpScroll();
     await flush();
     expect(l.state).toMatchObject(expected);
+  });
+
+  it('a refused pull down is asked again by the next pull up, which then replaces the stale rows', async () => {
+    const { l, platform, pages } = list();
+    platform.http.once(
+      LIST,
+      { result: 'success', list: rows(10) },
+      { result: 'success', list: rows(10, 10) },
+      { result: 'error' },
+      { result: 'success', list: rows(10, 100) },
+    );
+    l.resetUpScroll();
+    await flush();
+    l.loadMore();
+    await flush();
+    l.resetUpScroll();
+    await flush();
+    expect(l.state.error).toBe(true);
+    l.loadMore();
+    await flush();
+    expect(pages()).toEqual(['1', '2', '1', '1']);
+    expect(l.rows.value.map((r) => r.id)).toEqual(rows(10, 100).map((r) => r.id));
+  });
+
+  it('applies only the latest request: an older reply arriving last is dropped', async () => {
+    const { l, platform, pages } = list();
+    // answers go out by hand, in the order the test says
+    const answers: ((text: string) => void)[] = [];
+    platform.http.request = (req) => {
+      platform.http.sent.push({
+        method: req.method,
+        path: new URL(req.url).pathname,
+        entries: [],
+        params: {},
+      });
+      return new Promise((resolve) => answers.push((text) => resolve({ status: 200, text })));
+    };
+    l.resetUpScroll();
+    l.resetUpScroll();
+    expect(pages()).toHaveLength(2);
+    answers[1](JSON.stringify({ result: 'success', list: rows(3, 50) }));
+    await flush();
+    answers[0](JSON.stringify({ result: 'success', list: rows(10) }));
+    await flush();
+    expect(l.rows.value.map((r) => r.id)).toEqual([50, 51, 52]);
+    expect(l.state).toMatchObject({ finished: true, loading: false });
+    // a stale failure is dropped too
+    l.resetUpScroll();
+    l.resetUpScroll();
+    answers[3](JSON.stringify({ result: 'success', list: rows(1, 70) }));
+    await flush();
+    answers[2](JSON.stringify({ result: 'error' }));
+    await flush();
+    expect(l.rows.value.map((r) => r.id)).toEqual([70]);
+    expect(l.state.error).toBe(false);
+    expect(platform.dialogs.toasts).toEqual([]);
+  });
+
+  it('skips rows that are not objects and still pages by the rows sent', async () => {
+    const { l, platform } = list();
+    platform.http.on(LIST, {
+      result: 'success',
+      list: [null, 3, 'x', [1], ...rows(6)],
+    });
+    l.resetUpScroll();
+    await flush();
+    expect(l.rows.value).toEqual(rows(6));
+    expect(l.state).toMatchObject({ finished: false, empty: false });
   });
 
   it('a list with no page keys takes the whole reply and ends', async () => {

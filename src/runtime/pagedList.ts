@@ -14,7 +14,10 @@ export interface ListConfig<K extends string, R, P extends K, F extends keyof R 
   /** Rows asked for a page; 10 unless a screen asks otherwise. */
   pageSize?: number;
   failureText: string;
-  /** A failed reply only toasts; the load is not ended. */
+  /**
+   * Listed as "toast only": a failed reply toasts. It ends the load in the error state all the same,
+   * or the list would show "加载中..." for good and never ask again.
+   */
   toastOnly?: boolean;
   /** "nodata" ends the list like an empty page. */
   nodataEnds?: boolean;
@@ -104,20 +107,28 @@ export function createPagedList<
     state.error = false;
     state.num = info.num;
     state.finished = config.wholeList || count < size;
-    state.empty = info.num === 1 && count === 0;
+    state.empty = info.num === 1 && rows.value.length === 0;
     if (count === 0 && config.emptyToast) ctx.toast(config.emptyToast);
   };
 
-  const endErr = () => {
+  // The page a failed pull asked for is asked again by the next pull, whichever pull it was.
+  let failedPage: number | null = null;
+  // Only the latest request's reply is applied: an older one would put stale rows over fresh ones.
+  let latest = 0;
+
+  const endErr = (info: PageInfo) => {
     state.loading = state.refreshing = false;
     state.error = true;
+    failedPage = info.num;
   };
 
   const take = (info: PageInfo, reply: Reply<R>) => {
     const succeeded = reply.result === 'success' && (!config.needsCode1 || reply.code === 1);
     const got: unknown = reply[config.rowsField];
     if (succeeded && Array.isArray(got)) {
-      const fresh = hooks.mapRow ? (got as Row[]).map(hooks.mapRow) : (got as Row[]);
+      // a row that is not an object cannot be shown; the rest still can
+      const objects = got.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
+      const fresh = hooks.mapRow ? objects.map(hooks.mapRow) : objects;
       if (info.num === 1 || config.wholeList) {
         rows.value = fresh;
         pages.value = [fresh];
@@ -125,7 +136,8 @@ export function createPagedList<
         rows.value = rows.value.concat(fresh);
         pages.value = [...pages.value, fresh];
       }
-      endSuccess(info, fresh.length);
+      failedPage = null;
+      endSuccess(info, got.length);
     } else if (
       (reply.result === 'nodata' && config.nodataEnds) ||
       (succeeded && got == null && config.missingEnds)
@@ -134,16 +146,18 @@ export function createPagedList<
         rows.value = [];
         pages.value = [];
       }
+      failedPage = null;
       endSuccess(info, 0);
     } else {
       ctx.toast(typeof reply.message === 'string' && reply.message ? reply.message : config.failureText);
-      if (!config.toastOnly) endErr();
+      endErr(info);
       return;
     }
     hooks.onReply?.(reply, info);
   };
 
   const upCallback = (info: PageInfo) => {
+    const request = ++latest;
     state.loading = true;
     const page = (
       config.pageKeys ? { [config.pageKeys[0]]: info.num, [config.pageKeys[1]]: info.size } : {}
@@ -151,10 +165,13 @@ export function createPagedList<
     config.request(
       ctx.server,
       hooks.params(page, info),
-      (reply) => take(info, reply),
+      (reply) => {
+        if (request === latest) take(info, reply);
+      },
       () => {
+        if (request !== latest) return;
         ctx.server.transportFailed();
-        endErr();
+        endErr(info);
       },
     );
   };
@@ -171,7 +188,7 @@ export function createPagedList<
     // The list view guards against loading twice; a failed page is asked again here.
     loadMore() {
       if (state.finished) return;
-      upCallback({ num: state.num + 1, size });
+      upCallback({ num: failedPage ?? state.num + 1, size });
     },
     upCallback,
   };

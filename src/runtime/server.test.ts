@@ -74,13 +74,32 @@ describe('server client', () => {
       withError: false,
       expected: 'success',
     },
+    // a screen would wait forever on an answer that reaches neither handler
     {
       name: 'POST not JSON',
       method: 'POST',
       answer: { status: 200, text: '<html>' },
       withError: true,
-      expected: 'none',
+      expected: 'error',
     },
+    ...(['null', '3', '[]', '[{"result":"success"}]', '"success"', 'true'] as const).flatMap((text) =>
+      (['GET', 'POST'] as const).flatMap((method) => [
+        {
+          name: `${method} answering ${text}`,
+          method,
+          answer: { status: 200, text },
+          withError: true,
+          expected: 'error',
+        },
+        {
+          name: `${method} answering ${text} without handler`,
+          method,
+          answer: { status: 200, text },
+          withError: false,
+          expected: 'toast',
+        },
+      ]),
+    ),
     {
       name: 'GET not JSON',
       method: 'GET',
@@ -167,6 +186,49 @@ describe('server client', () => {
     ctx.server.jsonp(POST.path, POST.params, () => undefined);
     await flush();
     expect(platform.dialogs.waitingOpen).toBe(0);
+  });
+
+  it('settles once however the request ends, and a lost login closes the waiting indicator', async () => {
+    const { ctx, platform } = world();
+    const answers: Scripted[] = [
+      { result: 'success' },
+      { result: 'error' },
+      { result: 'success', code: 3 },
+      { status: 200, text: 'null' },
+      'fail',
+    ];
+    platform.http.once(`GET ${GET.path}`, ...answers).once(`POST ${POST.path}`, ...answers);
+    const settled: string[] = [];
+    answers.forEach((_, i) => {
+      ctx.server.jsonGet(
+        GET.path,
+        GET.params,
+        () => undefined,
+        undefined,
+        () => settled.push(`GET ${i}`),
+      );
+      ctx.server.jsonp(
+        POST.path,
+        POST.params,
+        () => undefined,
+        undefined,
+        () => settled.push(`POST ${i}`),
+      );
+    });
+    ctx.showWaiting('登录中...');
+    await flush();
+    expect(settled.sort()).toEqual(answers.flatMap((_, i) => [`GET ${i}`, `POST ${i}`]).sort());
+    expect(platform.dialogs.waitingOpen).toBe(0);
+  });
+
+  it('a lost login closes the waiting indicator the screen showed', async () => {
+    const { ctx, platform } = world();
+    platform.http.on(`POST ${POST.path}`, { result: 'success', code: 2 });
+    ctx.showWaiting('获取中...');
+    ctx.server.jsonp(POST.path, POST.params, () => undefined);
+    await flush();
+    expect(platform.dialogs.waitingOpen).toBe(0);
+    expect(platform.dialogs.alerts).toEqual([LOGIN_LOST_TEXT]);
   });
 
   it('a server that never answers leaves the screen waiting', async () => {

@@ -8,6 +8,8 @@ export type Params = Record<string, ParamValue>;
 export type Reply = Record<string, any>;
 export type Success = (reply: Reply) => void;
 export type Failure = () => void;
+/** Runs once however a request ends: success, refusal, login lost or failure. Locks go here. */
+export type Settled = () => void;
 
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请稍后再试';
 export const LOGIN_LOST_TEXT = '登录失效,请重新登录';
@@ -25,8 +27,8 @@ export interface ServerClientOptions {
 }
 
 export interface ServerClient {
-  jsonp(url: string, params: Params, success?: Success, error?: Failure): void;
-  jsonGet(url: string, params: Params, success?: Success, error?: Failure): void;
+  jsonp(url: string, params: Params, success?: Success, error?: Failure, settled?: Settled): void;
+  jsonGet(url: string, params: Params, success?: Success, error?: Failure, settled?: Settled): void;
   userBlocked(): void;
   /** Posts a file by the upload protocol: the status, and the reply when it is a JSON object. */
   uploadFile(file: Blob, fileName: string): Promise<UploadReply>;
@@ -59,9 +61,13 @@ export function toQuery(params: Params): string {
   return q.toString();
 }
 
+const isObject = (v: unknown): v is Reply => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Every reply is one JSON object; anything else (not JSON, null, a number, a list) is a failure. */
 function parseJson(text: string): { ok: true; value: Reply } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) as Reply };
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? { ok: true, value } : { ok: false };
   } catch {
     return { ok: false };
   }
@@ -90,36 +96,52 @@ export function createServerClient(o: ServerClientOptions): ServerClient {
         fileName,
       );
       const parsed = parseJson(res.text);
-      const isObject = parsed.ok && parsed.value !== null && typeof parsed.value === 'object';
-      return { status: res.status, reply: isObject ? parsed.value : null };
+      return { status: res.status, reply: parsed.ok ? parsed.value : null };
     } catch {
       return { status: 0, reply: null };
     }
   };
 
-  return {
-    jsonp(url, params, success, error) {
-      if (!url || !params || !success) return;
-      o.http.request({ method: 'POST', url: o.base() + url, body: JSON.stringify(params) }).then(
-        (res) => {
-          if (res.status !== 200) return fail(error);
-          const parsed = parseJson(res.text);
-          // A POST whose answer is not JSON reaches neither handler.
-          if (parsed.ok) deliver(parsed.value, success);
-        },
-        () => fail(error),
-      );
-    },
-    jsonGet(url, params, success, error) {
-      const query = toQuery(params ?? {});
-      o.http.request({ method: 'GET', url: o.base() + url + (query ? '?' + query : '') }).then(
-        (res) => {
+  // Both kinds end alike: a reply that is not one JSON object takes the failure path (a POST too,
+  // or its screen would wait forever); `settled` runs last, whichever way it ended.
+  const send = (
+    method: 'GET' | 'POST',
+    url: string,
+    params: Params,
+    success?: Success,
+    error?: Failure,
+    settled?: Settled,
+  ) => {
+    const query = method === 'GET' ? toQuery(params ?? {}) : '';
+    const request =
+      method === 'GET'
+        ? { method, url: o.base() + url + (query ? '?' + query : '') }
+        : { method, url: o.base() + url, body: JSON.stringify(params) };
+    const end = (run: () => void) => {
+      try {
+        run();
+      } finally {
+        settled?.();
+      }
+    };
+    o.http.request(request).then(
+      (res) =>
+        end(() => {
           const parsed = res.status === 200 ? parseJson(res.text) : { ok: false as const };
           if (!parsed.ok) return fail(error);
           if (success) deliver(parsed.value, success);
-        },
-        () => fail(error),
-      );
+        }),
+      () => end(() => fail(error)),
+    );
+  };
+
+  return {
+    jsonp(url, params, success, error, settled) {
+      if (!url || !params || !success) return;
+      send('POST', url, params, success, error, settled);
+    },
+    jsonGet(url, params, success, error, settled) {
+      send('GET', url, params, success, error, settled);
     },
     userBlocked: o.userBlocked,
     uploadFile: upload,

@@ -2,6 +2,7 @@
 // home button, the rules line, the hand popup, the game share, the head-picture rule and the guard).
 // A screen takes its row of the member table and uses the members the row gives it.
 import { computed, ref } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { CLIENT_GAME_HEAD, hearPic } from '../../runtime/filters.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
@@ -171,6 +172,8 @@ export function createGameKit(ctx: PageContext, kitRow: GameKitRow, o: GameKitOp
     text: SHARE_TEXT,
   }));
 
+  closeOnBack(ctx, popupShow, () => (popupShow.value = false));
+  closeOnBack(ctx, shareShow, () => (shareShow.value = false));
   return {
     row: kitRow,
     token,

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { WindowId } from '../../runtime/ids.ts';
 
@@ -20,6 +21,7 @@ export function useLaunchSheet(ctx: PageContext) {
     hideLaunch();
   };
 
+  closeOnBack(ctx, open, hideLaunch);
   return {
     open,
     showLaunch,

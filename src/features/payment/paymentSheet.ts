@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PaymentChannel } from '../../platform/payment.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { appPay } from '../../api/support.ts';
@@ -41,6 +42,7 @@ export function usePaymentSheet(ctx: PageContext) {
     });
   }
 
+  closeOnBack(ctx, shown, () => (shown.value = false));
   return {
     shown,
     amount,

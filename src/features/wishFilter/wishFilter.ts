@@ -1,6 +1,8 @@
 // The wish list filter panel: the search box with its hot tags, the order bar, and the sex and distance
 // filters. The wish tab, the category list and (search and orders only) the bounty board share it.
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { getTagInfoList, type TagInfo } from '../../api/wishList.ts';
 
@@ -82,8 +84,7 @@ export function useWishFilter(ctx: PageContext, o: WishFilterOptions) {
 
   function loadTags() {
     getTagInfoList(ctx.server, { crowdFundId: '' }, (reply) => {
-      if (reply.result === 'success')
-        tagInfoList.value = Array.isArray(reply.tagInfoList) ? reply.tagInfoList : [];
+      if (reply.result === 'success') tagInfoList.value = rowsOf(reply.tagInfoList);
       else ctx.toast(reply.message || TAGS_FAILURE_TEXT);
     });
   }
@@ -152,6 +153,8 @@ export function useWishFilter(ctx: PageContext, o: WishFilterOptions) {
     tabType: type.value,
   });
 
+  closeOnBack(ctx, tagPanelOpen, closeTags);
+  closeOnBack(ctx, filterPanelOpen, closeFilter);
   return {
     mode: o.mode,
     orders,

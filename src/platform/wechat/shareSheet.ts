@@ -2,6 +2,7 @@
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
 import type { ShareMessage, ShareScene } from '../types.ts';
+import { dialogAnswer } from '../dialogs.ts';
 
 const SCENE_TITLES: Record<ShareScene, string> = {
   WXSceneSession: '发送给微信好友',
@@ -32,16 +33,22 @@ async function deliver(m: ShareMessage): Promise<boolean> {
 
 /** Shows the message; a confirmed one is handed on. */
 export async function showShareSheet(m: ShareMessage): Promise<boolean> {
-  const confirmed = await showConfirmDialog({
-    title: SCENE_TITLES[m.scene],
-    message: shareSheetText(m),
-    messageAlign: 'left',
-    className: 'wechat-share',
-    confirmButtonText: '发送',
-    cancelButtonText: '取消',
-  }).then(
-    () => true,
-    () => false,
+  // the back key closes it as it closes every overlay: the newest first
+  const confirmed = await dialogAnswer(
+    () =>
+      showConfirmDialog({
+        title: SCENE_TITLES[m.scene],
+        message: shareSheetText(m),
+        messageAlign: 'left',
+        className: 'wechat-share',
+        confirmButtonText: '发送',
+        cancelButtonText: '取消',
+        closeOnPopstate: false,
+      }).then(
+        () => true,
+        () => false,
+      ),
+    false,
   );
   return confirmed && deliver(m);
 }

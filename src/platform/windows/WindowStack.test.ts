@@ -37,4 +37,35 @@ describe('window stack', () => {
     expect(runs.sort()).toEqual(['end 2', 'start 1', 'start 2', 'start 3']);
     wrapper.unmount();
   });
+
+  it('a page whose code does not load is reported, and the next window loads it again', async () => {
+    const windows = new WindowManager({ hasPage: () => true });
+    let online = false;
+    const failed: string[] = [];
+    const Page = defineComponent({ setup: () => () => h('p', 'loaded') });
+    const wrapper = mount(WindowStack, {
+      props: {
+        windows,
+        loadPage: () => async () => {
+          if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+          return Page;
+        },
+        provideFor: () => ({ key: 'ctx', value: {} }),
+        onPageFailed: (win: AppWindow) => {
+          failed.push(win.id);
+          windows.close(win);
+        },
+      },
+    });
+    windows.open({ id: 'APP', animation: 'none' });
+    windows.open({ id: '/views/home/wishDetail', animation: 'none' });
+    await flushPromises();
+    expect(failed).toEqual(['APP', '/views/home/wishDetail']);
+    expect(windows.find('/views/home/wishDetail')).toBeNull();
+    online = true;
+    windows.open({ id: '/views/home/wishDetail', animation: 'none' });
+    await flushPromises();
+    expect(wrapper.get('[data-window-id="/views/home/wishDetail"]').text()).toBe('loaded');
+    wrapper.unmount();
+  });
 });

@@ -142,10 +142,17 @@ export interface WindowManagerOptions {
   onOpen?: (win: AppWindow) => void;
 }
 
+interface Overlay {
+  win: AppWindow | null;
+  close: () => void;
+}
+
 /** The stack of page windows: last is on top. */
 export class WindowManager {
   readonly stack: AppWindow[] = shallowReactive([]);
   private launchWindow: AppWindow | null = null;
+  /** What windows show over their page (viewer, sheets, popups, dialogs): newest last. */
+  private overlays: Overlay[] = [];
 
   constructor(private readonly options: WindowManagerOptions) {}
 
@@ -219,6 +226,19 @@ export class WindowManager {
     return true;
   }
 
+  /**
+   * An overlay shown over a window's page (the top window unless said): the back key runs `close`
+   * before it acts on the window. Answers the way to take it off once it has closed by itself.
+   */
+  overlay(close: () => void, win: AppWindow | null = this.top()): () => void {
+    const entry: Overlay = { win, close };
+    this.overlays.push(entry);
+    return () => {
+      const i = this.overlays.indexOf(entry);
+      if (i >= 0) this.overlays.splice(i, 1);
+    };
+  }
+
   /** The back key, the back arrow or a page's own back: the hook runs, then the window closes. */
   back(win: AppWindow): void {
     if (win.closed) return;
@@ -229,10 +249,23 @@ export class WindowManager {
 
   /** The back key goes to the top window (an inner window's back is its parent's). */
   backKey(): void {
-    let win = this.top();
-    while (win?.parent) win = win.parent;
+    const win = this.top() && this.root(this.top()!);
+    // the newest overlay of the window on top closes first; those of closed windows went with them
+    this.overlays = this.overlays.filter((o) => !o.win?.closed);
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      const o = this.overlays[i];
+      if (o.win && this.root(o.win) !== win) continue;
+      this.overlays.splice(i, 1);
+      o.close();
+      return;
+    }
     if (!win || win === this.launchWindow) return;
     this.back(win);
+  }
+
+  private root(win: AppWindow): AppWindow {
+    while (win.parent) win = win.parent;
+    return win;
   }
 
   private descendants(win: AppWindow): AppWindow[] {

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { CLIENT_GAME_HEAD, hearPic } from '../../runtime/filters.ts';
 import { createGameKit, GAME_KIT_ROWS } from '../../features/game/gameKit.ts';
@@ -61,7 +62,7 @@ export function seatGame(reply: Reply<BwGameReply>, base: string): Seating {
     gameSelectResultCd: '',
     playResult: '',
   };
-  const players: GamePlayer[] = Array.isArray(data.itemDTOList) ? data.itemDTOList : [];
+  const players: GamePlayer[] = rowsOf(data.itemDTOList);
   if (Array.isArray(data.itemDTOList)) {
     out.needMoney = data.needDreamMoney;
     out.seats = players.map((p) => {
@@ -171,7 +172,7 @@ export function useGameBwGuessDetail(ctx: PageContext) {
             // the seats shake until the hands are shown
             ctx.win.setTimeout(() => {
               kit.isCreateShow.value = false;
-              userData.value = players.map((p) => ({
+              userData.value = rowsOf<GamePlayer>(players).map((p) => ({
                 name: p.nickName ?? '',
                 head: hearPic(p.headPortraitUrl, base, CLIENT_GAME_HEAD),
                 userId: p.userId,

@@ -1,4 +1,5 @@
 import type { PageContext } from '../../runtime/context.ts';
+import { rowsOf } from '../../runtime/rows.ts';
 import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
 import { createGameKit, FAILURE_TEXT, GAME_KIT_ROWS } from '../../features/game/gameKit.ts';
 import { bwGuessList, type GamePlayer, type OpenBwGame } from '../../api/game.ts';
@@ -30,7 +31,7 @@ export function useGameBwGuessList(ctx: PageContext) {
 
   /** Three seats: the players so far, then the default picture and "对手". */
   function seats(row: OpenBwGame): ListSeat[] {
-    const players: (GamePlayer | undefined)[] = Array.isArray(row.itemDTOList) ? row.itemDTOList : [];
+    const players: (GamePlayer | undefined)[] = rowsOf(row.itemDTOList);
     return [0, 1, 2].map((i) => {
       const p = players[i];
       const name = p?.nickName ?? '';

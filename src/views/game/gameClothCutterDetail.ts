@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { createGameKit, GAME_KIT_ROWS } from '../../features/game/gameKit.ts';
 import { codeOf, isSettled } from '../../features/game/codes.ts';
@@ -35,7 +36,7 @@ export function readGame(reply: Reply<RpsGameReply>): GameView {
   const viewer = reply.userId;
   const data = reply.gameDetailData ?? {};
   const settled = isSettled(data.isComplete);
-  const players = Array.isArray(data.itemDTOList) ? data.itemDTOList : [];
+  const players = rowsOf(data.itemDTOList);
   const hide = (p: Side): Side =>
     settled || same(p.userId, viewer) ? p : { ...p, gameSelectResultCd: '', isWinning: '' };
   const out: GameView = {

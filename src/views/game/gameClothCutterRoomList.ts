@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { createGameKit, FAILURE_TEXT, GAME_KIT_ROWS } from '../../features/game/gameKit.ts';
 import { codeOf } from '../../features/game/codes.ts';
@@ -26,7 +27,7 @@ export function useGameClothCutterRoomList(ctx: PageContext) {
         if (reply.result !== 'success') return ctx.toast(reply.message || FAILURE_TEXT);
         kit.dreamId.value = reply.dreamId ?? '';
         kit.dreamMoney.value = reply.dreamMoney ?? 0;
-        for (const entry of Array.isArray(reply.roomTypeList) ? reply.roomTypeList : []) {
+        for (const entry of rowsOf(reply.roomTypeList)) {
           const code = codeOf(entry?.gameRoomTypeCd);
           // an entry of another code is passed over
           if (code !== null && code >= 1 && code <= 4) counts[code - 1].value = entry.roomTypeNumber ?? 0;

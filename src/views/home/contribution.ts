@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { CLIENT_GAME_HEAD, hearPic, LIST_SIZE } from '../../runtime/filters.ts';
 import { contributionList, type RankingEntry } from '../../api/ranking.ts';
@@ -6,7 +7,7 @@ import { contributionList, type RankingEntry } from '../../api/ranking.ts';
 export const NO_DATA_TEXT = '暂无数据，请耐心等待';
 export const NOT_PLACED_TEXT = '未上榜';
 
-const entries = (v: unknown): RankingEntry[] => (Array.isArray(v) ? v : []);
+const entries = (v: unknown): RankingEntry[] => rowsOf(v);
 
 /** The love ranking: the month's podium, places 4 to 10, and the viewer's own bar. */
 export function useContribution(ctx: PageContext) {

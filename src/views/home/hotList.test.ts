@@ -63,7 +63,7 @@ describe('hot picks', () => {
     },
   );
 
-  it('a refused page only toasts: the list stays loading, the rows stay', async () => {
+  it('a refused page toasts and ends in the error state, so the next pull asks again; the rows stay', async () => {
     const { vm, platform } = hot();
     vm.start();
     await flush();
@@ -71,7 +71,7 @@ describe('hot picks', () => {
     vm.upCallback();
     await flush();
     expect(platform.dialogs.toasts).toEqual(['获取数据失败']);
-    expect(vm.mescroll.state).toMatchObject({ loading: true, error: false });
+    expect(vm.mescroll.state).toMatchObject({ loading: false, error: true });
     expect(vm.rows.value).toHaveLength(10);
   });
 

@@ -1,4 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate, LIST_SIZE } from '../../runtime/filters.ts';
@@ -87,9 +89,9 @@ export function useHomeIndex(ctx: PageContext) {
       if (reply.result !== 'success') return;
       // Slides and headlines come once per window; hot picks follow every reload.
       if (!hasSlides()) slideshowDTO.value = reply.sliderShowImg ?? {};
-      hotSelectedList.value = Array.isArray(reply.mCrowdFundImg) ? reply.mCrowdFundImg : [];
+      hotSelectedList.value = rowsOf(reply.mCrowdFundImg);
       if (systemMessage.value.length === 0 && Array.isArray(reply.systemMessage))
-        systemMessage.value = reply.systemMessage;
+        systemMessage.value = rowsOf(reply.systemMessage);
     });
   }
 
@@ -163,6 +165,7 @@ export function useHomeIndex(ctx: PageContext) {
   const wishDetails = (id: WishRow['id'], label: WishRow['crowdFundLabelCd']) =>
     openWish(ctx.shell, id, label);
 
+  closeOnBack(ctx, slideFrame, () => (slideFrame.value = null));
   return {
     lat,
     lng,

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { amtReg } from '../../features/forms/formRules.ts';
 import { getSupportMesg, type ReturnGift } from '../../api/support.ts';
@@ -21,8 +22,7 @@ export function usePaymentPage(ctx: PageContext) {
 
   function reloadPay() {
     getSupportMesg(ctx.server, { token: ctx.token(), crowdFundId }, (reply) => {
-      if (reply.result === 'success')
-        returnList.value = Array.isArray(reply.returnList) ? reply.returnList : [];
+      if (reply.result === 'success') returnList.value = rowsOf(reply.returnList);
       else ctx.toast(reply.message || '获取数据失败');
     });
   }

@@ -140,6 +140,19 @@ describe('confirmation page', () => {
     expect(platform.http.requests(createOrder.path)).toHaveLength(2);
   });
 
+  it('a lost login unlocks "立即支持", so it orders again after signing in', async () => {
+    const { vm, platform } = confirmPage({});
+    platform.http.once(ORDER, { result: 'success', code: 2 });
+    await flush();
+    vm.subOrder();
+    await flush();
+    expect(platform.dialogs.alerts).toEqual(['登录失效,请重新登录']);
+    expect(vm.ordering.value).toBe(false);
+    vm.subOrder();
+    await flush();
+    expect(platform.http.requests('/app/account/crowdFundOrder/paymentApp')).toHaveLength(2);
+  });
+
   it.each([
     ['paid', 'success', '/views/home/supportReturnPage', { crowdFundId: 7 }],
     ['cancelled', 'cancel', '/views/person/myCrowdFundOrderDetail', { crowdFundId: 88 }],

@@ -91,7 +91,6 @@ export function usePaymentSecond(ctx: PageContext) {
         giftIds,
       },
       (reply) => {
-        ordering.value = false;
         if (reply.result === 'success' && reply.code === 10) return open(SUPPORT_SUCCESS, { crowdFundId });
         if (reply.result === 'success') {
           orderId.value = reply.orderId as string | number;
@@ -103,10 +102,9 @@ export function usePaymentSecond(ctx: PageContext) {
         ctx.toast(reply.message || '支付失败');
         open(PAYMENT_FAILURE, { crowdFundId });
       },
-      () => {
-        ordering.value = false;
-        ctx.server.transportFailed();
-      },
+      () => ctx.server.transportFailed(),
+      // released however the request ends, a lost login included
+      () => void (ordering.value = false),
     );
   }
 

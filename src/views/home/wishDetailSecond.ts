@@ -1,4 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf, textsOf } from '../../runtime/rows.ts';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import {
@@ -117,7 +119,7 @@ export function useWishDetailSecond(ctx: PageContext) {
 
   function reloadTagInfoList() {
     loadTags(ctx, crowdFundId.value, (reply) => {
-      tagList.value = Array.isArray(reply.tagList) ? reply.tagList : [];
+      tagList.value = rowsOf(reply.tagList);
     });
   }
 
@@ -134,13 +136,13 @@ export function useWishDetailSecond(ctx: PageContext) {
     nickName.value = r.nickName ?? '';
     title.value = r.title ?? '';
     description.value = r.description ?? '';
-    picUrls.value = Array.isArray(r.picUrls) ? r.picUrls : [];
+    picUrls.value = textsOf(r.picUrls);
     currentNum.value = r.currentNum ?? 0;
     if (r.voiceUrl) void downloadVoice(ctx, r.voiceUrl).then((file) => (voiceFile.value = file));
     viewerId.value = my?.userId ?? null;
     publisherId.value = r.userId ?? null;
     headPortraitUrl.value = r.headPortraitUrl ?? null;
-    if (Array.isArray(r.returnList)) returnList.value = r.returnList;
+    if (Array.isArray(r.returnList)) returnList.value = rowsOf(r.returnList);
     targetAmt.value = twoDecimals(r.targetAmt);
     if (Number(r.currentAmt)) currentAmt.value = twoDecimals(r.currentAmt);
     if (my && isTrue(my.isCollect)) collected.value = true;
@@ -173,14 +175,14 @@ export function useWishDetailSecond(ctx: PageContext) {
       ctx.server,
       { token: token.value, crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 2 },
       (reply) => {
-        if (reply.result === 'success') crowFundReview.value = reply.crowFundReview ?? [];
+        if (reply.result === 'success') crowFundReview.value = rowsOf(reply.crowFundReview);
       },
     );
   }
 
   function reloadSupports() {
     getSupports(ctx.server, { crowdFundId: crowdFundId.value, pageNo: 1, pageSize: 2 }, (reply) => {
-      if (reply.result === 'success') supportList.value = reply.supportList ?? [];
+      if (reply.result === 'success') supportList.value = rowsOf(reply.supportList);
       else ctx.toast(reply.message || '请求数据失败');
     });
   }
@@ -254,6 +256,8 @@ export function useWishDetailSecond(ctx: PageContext) {
 
   const isWebAddress = (src: string) => /^https?:\/\//i.test(src);
 
+  closeOnBack(ctx, shareShow, () => (shareShow.value = false));
+  closeOnBack(ctx, videoShow, () => (videoShow.value = false));
   return {
     token,
     crowdFundId,

@@ -17,6 +17,8 @@ export function useBindingThirdPartyUser(ctx: PageContext) {
   const telephoneVerifyCode = ref('');
   const count = useSmsCount(ctx.win, '发送验证码');
   const sending = ref(false);
+  // the submit waits for its answer: a second one would toast a refusal after the success
+  const submitting = ref(false);
   // Locked from the request until a refusal or the end of the count.
   const isLocked = computed(() => sending.value || count.counting.value);
   const { captchaSrc, randomImage } = useCaptcha(ctx);
@@ -49,6 +51,9 @@ export function useBindingThirdPartyUser(ctx: PageContext) {
       return randomImage();
     }
     if (telephoneVerifyCode.value === '') return ctx.toast('请输入动态密码!');
+    if (submitting.value) return;
+    submitting.value = true;
+    const unlock = () => void (submitting.value = false);
     const done = (reply: { result?: unknown; message?: string }) => {
       if (reply.result === 'success') {
         ctx.shell.openUrl(HOME_PATH, 'none');
@@ -67,12 +72,16 @@ export function useBindingThirdPartyUser(ctx: PageContext) {
           openId: openid,
         },
         done,
+        undefined,
+        unlock,
       );
     } else {
       updatePhone(
         ctx.server,
         { token: ctx.token(), telephone: telephone.value, telephoneVerifyCode: telephoneVerifyCode.value },
         done,
+        undefined,
+        unlock,
       );
     }
   }
@@ -84,6 +93,7 @@ export function useBindingThirdPartyUser(ctx: PageContext) {
     telephoneVerifyCode,
     sendText: count.text,
     isLocked,
+    submitting,
     captchaSrc,
     start: randomImage,
     randomImage,

@@ -76,6 +76,26 @@ describe('sign-in checks', () => {
     },
   );
 
+  it('a second tap while signing in sends nothing; a refusal unlocks it again', async () => {
+    const { vm, platform, sent } = signIn();
+    platform.http.once(
+      `POST ${LOGIN_URL}`,
+      { result: 'error', message: '验证码错误' },
+      { result: 'success', token: 't' },
+    );
+    vm.telephone.value = PHONE;
+    vm.verifyCode.value = '123456';
+    vm.clickLogin();
+    vm.clickLogin();
+    expect(sent(LOGIN_URL)).toHaveLength(1);
+    await flush();
+    vm.clickLogin();
+    await flush();
+    expect(sent(LOGIN_URL)).toHaveLength(2);
+    expect(platform.dialogs.toasts).toEqual(['验证码错误']);
+    expect(platform.store.getItem('token')).toBe('t');
+  });
+
   it('the back key without signing in still sends loginRefresh, with the old token', () => {
     const { platform, heard } = signIn({ token: 'old' });
     platform.windows.backKey();

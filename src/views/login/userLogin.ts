@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { checkTelephone, SIGN_IN_PHONE } from '../../features/login/phone.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
@@ -17,6 +18,8 @@ export function useUserLogin(ctx: PageContext) {
   const agreementStatus = ref(true);
   const isWchat = ref(false);
   const policyShown = ref(false);
+  // One sign-in request at a time: a second tap's refusal would toast over the page the first led back to
+  const loggingIn = ref(false);
   const count = useSmsCount(ctx.win, '获取验证码');
   /** The platform's login services by id. */
   const auths: Record<string, LoginService> = {};
@@ -65,14 +68,22 @@ export function useUserLogin(ctx: PageContext) {
     const wrong = checkTelephone(telephone.value, SIGN_IN_PHONE);
     if (wrong) return ctx.toast(wrong);
     if (verifyCode.value === '') return ctx.toast('请输入验证码!');
-    login(ctx.server, { telephone: telephone.value, telephoneVerifyCode: verifyCode.value }, (reply) => {
-      if (reply.result === 'success' && storeToken(reply.token)) {
-        // stored before the back, whose hook tells the opener
-        ctx.shell.back();
-        return;
-      }
-      ctx.toast(reply.message || '登录失败,请稍后再试!');
-    });
+    if (loggingIn.value) return;
+    loggingIn.value = true;
+    login(
+      ctx.server,
+      { telephone: telephone.value, telephoneVerifyCode: verifyCode.value },
+      (reply) => {
+        if (reply.result === 'success' && storeToken(reply.token)) {
+          // stored before the back, whose hook tells the opener
+          ctx.shell.back();
+          return;
+        }
+        ctx.toast(reply.message || '登录失败,请稍后再试!');
+      },
+      undefined,
+      () => void (loggingIn.value = false),
+    );
   }
 
   async function toWxLogin(id: string) {
@@ -124,12 +135,14 @@ export function useUserLogin(ctx: PageContext) {
     );
   }
 
+  closeOnBack(ctx, policyShown, () => (policyShown.value = false));
   return {
     telephone,
     verifyCode,
     agreementStatus,
     getVerifyCodeText: count.text,
     isDisabled: count.counting,
+    loggingIn,
     isWchat,
     policyShown,
     auths,

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { getBankIdApp, saveBankCardApp, type BankType } from '../../api/bankCard.ts';
 import { BANK_CARD_LIST } from '../../features/bankCard/bankChooser.ts';
@@ -40,7 +41,7 @@ export function useAddBankCard(ctx: PageContext) {
   function relodBank() {
     getBankIdApp(ctx.server, { token, bankId: editing ? bankId : NONE }, (reply) => {
       if (reply.result !== 'success') return ctx.toast(reply.message || '请求失败');
-      banks.value = Array.isArray(reply.allTypeBank) ? reply.allTypeBank : [];
+      banks.value = rowsOf(reply.allTypeBank);
       const card = reply.bankCard;
       if (!card) return;
       const service = String(card.bankCardServiceTypeCd);

@@ -79,7 +79,7 @@ describe('address list', () => {
   it.each([
     [
       '是, success',
-      0,
+      1,
       { result: 'success' },
       [
         ['token', 'T'],
@@ -90,7 +90,7 @@ describe('address list', () => {
     ],
     [
       '是, error',
-      0,
+      1,
       { result: 'error' },
       [
         ['token', 'T'],
@@ -101,7 +101,7 @@ describe('address list', () => {
     ],
     [
       '是, another refusal',
-      0,
+      1,
       { result: 'fail', message: 'x' },
       [
         ['token', 'T'],
@@ -110,7 +110,7 @@ describe('address list', () => {
       1,
       [],
     ],
-    ['否', 1, null, null, 2, []],
+    ['否', 0, null, null, 2, []],
     ['dismissed', -1, null, null, 2, []],
   ])('set default, %s', async (_case, answer, reply, sent, loads, toasts) => {
     const t = list();
@@ -121,7 +121,7 @@ describe('address list', () => {
     void t.vm.isdefault(2);
     await flush();
     expect(t.platform.dialogs.confirms).toEqual([
-      { message: ' ', options: { title: '修改默认地址？', buttons: ['是', '否'] } },
+      { message: ' ', options: { title: '修改默认地址？', buttons: ['否', '是'] } },
     ]);
     expect(t.platform.http.requests(SET_DEFAULT_URL).map((r) => r.entries)).toEqual(sent ? [sent] : []);
     expect(t.loads()).toBe(loads);
@@ -129,10 +129,10 @@ describe('address list', () => {
   });
 
   it.each([
-    ['是, success', 0, { result: 'success' }, 1, 2, []],
-    ['是, error', 0, { result: 'error' }, 1, 1, ['删除失败，请稍后再试']],
-    ['是, another refusal', 0, { result: 'fail' }, 1, 1, []],
-    ['否', 1, null, 0, 1, []],
+    ['是, success', 1, { result: 'success' }, 1, 2, []],
+    ['是, error', 1, { result: 'error' }, 1, 1, ['删除失败，请稍后再试']],
+    ['是, another refusal', 1, { result: 'fail' }, 1, 1, []],
+    ['否', 0, null, 0, 1, []],
     ['dismissed', -1, null, 0, 1, []],
   ])('delete, %s', async (_case, answer, reply, posts, loads, toasts) => {
     const t = list();
@@ -144,7 +144,7 @@ describe('address list', () => {
     await flush();
     expect(t.platform.dialogs.confirms[0]).toEqual({
       message: '删除该地址？',
-      options: { title: '提示', buttons: ['是', '否'] },
+      options: { title: '提示', buttons: ['否', '是'] },
     });
     expect(t.platform.http.requests(DELETE_URL).map((r) => r.entries)).toEqual(
       posts
@@ -170,6 +170,7 @@ describe('address list', () => {
     t.vm.start();
     await flush();
     t.platform.http.on(`GET ${LIST_URL}`, { result: 'nodata' });
+    t.platform.dialogs.answers.push(1);
     void t.vm.deleteAddr(7);
     await flush();
     expect(t.vm.rows.value).toEqual([]);

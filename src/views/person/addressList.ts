@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import {
   ADDRESS_FORM,
@@ -11,7 +12,8 @@ import { passedWindowId } from '../../runtime/ids.ts';
 
 export type { AddressRecord };
 
-const YES_NO = ['是', '否'];
+const NO_YES = ['否', '是'];
+const YES = 1;
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 export const isDefaultRow = (row: AddressRecord) => Number(row.isDefaultAddr) === 1;
@@ -39,9 +41,7 @@ export function useAddressList(ctx: PageContext) {
     rows.value = [];
     listAddresses(ctx.server, { token }, (reply) => {
       if (reply.result === 'success') {
-        rows.value = Array.isArray(reply.userReceiveAddressManageList)
-          ? reply.userReceiveAddressManageList
-          : [];
+        rows.value = rowsOf(reply.userReceiveAddressManageList);
       } else if (reply.result === 'nodata') {
         ctx.toast('暂无数据');
       } else {
@@ -51,10 +51,10 @@ export function useAddressList(ctx: PageContext) {
   }
 
   async function isdefault(addrId: AddressRecord['addrId']) {
-    const answer = await ctx.platform.dialogs.confirm(' ', { title: '修改默认地址？', buttons: YES_NO });
+    const answer = await ctx.platform.dialogs.confirm(' ', { title: '修改默认地址？', buttons: NO_YES });
     if (ctx.win.closed) return;
     // Any answer but "是" reloads too, which puts the mark back on the real default.
-    if (answer !== 0) return makeHtml();
+    if (answer !== YES) return makeHtml();
     setDefaultAddress(ctx.server, { token, addrId }, (reply) => {
       if (reply.result === 'success') makeHtml();
       else if (reply.result === 'error') ctx.toast('修改失败，请稍后再试');
@@ -62,8 +62,8 @@ export function useAddressList(ctx: PageContext) {
   }
 
   async function deleteAddr(addrId: AddressRecord['addrId']) {
-    const answer = await ctx.platform.dialogs.confirm('删除该地址？', { title: '提示', buttons: YES_NO });
-    if (answer !== 0 || ctx.win.closed) return;
+    const answer = await ctx.platform.dialogs.confirm('删除该地址？', { title: '提示', buttons: NO_YES });
+    if (answer !== YES || ctx.win.closed) return;
     deleteAddress(ctx.server, { token, addrId }, (reply) => {
       if (reply.result === 'success') makeHtml();
       else if (reply.result === 'error') ctx.toast('删除失败，请稍后再试');

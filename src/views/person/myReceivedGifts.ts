@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
@@ -42,7 +43,7 @@ export function useMyReceivedGifts(ctx: PageContext) {
       token.value = ctx.token();
       getGiftsList(ctx.server, { token: token.value }, (reply) => {
         if (reply.result !== 'success') return ctx.toast(reply.message || LIST_FAILURE);
-        gifts.value = Array.isArray(reply.lists) ? reply.lists : [];
+        gifts.value = rowsOf(reply.lists);
       });
       mescroll.resetUpScroll();
     },

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { passedWindowId, type AnyWindowId } from '../../runtime/ids.ts';
 import { LIST_SIZE } from '../../runtime/filters.ts';
@@ -23,7 +24,7 @@ export function useMyBankCard(ctx: PageContext) {
   function makeHtml() {
     bankListApp(ctx.server, { token }, (reply) => {
       authentication.value = !!reply.authentication;
-      if (reply.result === 'success') rows.value = Array.isArray(reply.bankList) ? reply.bankList : [];
+      if (reply.result === 'success') rows.value = rowsOf(reply.bankList);
       else if (reply.result === 'nodata') ctx.toast('暂无数据');
       else ctx.toast(reply.message || '请求失败');
     });

@@ -188,13 +188,13 @@ describe('profile', () => {
   it('logging out forgets the token only on "是" and opens the sign-in without animation', async () => {
     const t = profile();
     t.vm.start();
-    t.platform.dialogs.answers.push(1, 0);
+    t.platform.dialogs.answers.push(0, 1);
     await t.vm.loginOut();
     expect(t.platform.store.getItem('token')).toBe('T');
     await t.vm.loginOut();
     expect(t.platform.dialogs.confirms[0]).toEqual({
       message: ' ',
-      options: { title: '确认退出', buttons: ['是', '否'] },
+      options: { title: '确认退出', buttons: ['否', '是'] },
     });
     expect(t.platform.store.getItem('token')).toBeNull();
     expect(t.opened.at(-1)).toMatchObject({ id: '/views/login/userLogin', animation: 'none' });

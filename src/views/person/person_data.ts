@@ -92,8 +92,8 @@ export function usePersonData(ctx: PageContext) {
   }
 
   async function loginOut() {
-    const answer = await ctx.platform.dialogs.confirm(' ', { title: '确认退出', buttons: ['是', '否'] });
-    if (answer !== 0 || ctx.win.closed) return;
+    const answer = await ctx.platform.dialogs.confirm(' ', { title: '确认退出', buttons: ['否', '是'] });
+    if (answer !== 1 || ctx.win.closed) return;
     ctx.platform.store.removeItem('token');
     ctx.shell.openUrl(LOGIN_WINDOW, 'none');
   }

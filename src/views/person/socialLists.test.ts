@@ -131,14 +131,14 @@ describe('contact requests', () => {
     expect(vm.rows.value.map(vm.answer)).toEqual(['已同意']);
   });
 
-  it('a failed load toasts and stays loading; a failed answer toasts the message', async () => {
+  it('a failed load toasts and ends in the error state; a failed answer toasts the message', async () => {
     const { ctx, http, dialogs } = world('/views/person/my_private_letters');
     http.on(`GET ${getUserSocicalList.path}`, { result: 'error' });
     http.on(`GET ${agreeOrRefuse.path}`, { result: 'error', message: '申请不存在' });
     const vm = useMyPrivateLetters(ctx);
     vm.start();
     await flush();
-    expect(vm.mescroll.state.error).toBe(false);
+    expect(vm.mescroll.state).toMatchObject({ error: true, loading: false });
     vm.agree(4, 2);
     await flush();
     expect(dialogs.toasts).toEqual(['请求失败', '申请不存在']);

@@ -1,6 +1,7 @@
 // The bounty form: a task, its pictures, the reward and a contact number. The bounty is created on
 // the server first and paid at once through the payment sheet; only a paid bounty is published.
 import { computed, ref, watch } from 'vue';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import {
   AMOUNT_FALLBACK,
@@ -169,6 +170,7 @@ export function useCrowdFundRewardCreate(ctx: PageContext) {
     onFailure: () => ctx.toast('支付失败'),
   });
 
+  closeOnBack(ctx, termsOpen, () => (termsOpen.value = false));
   return {
     crowdFundId,
     title,

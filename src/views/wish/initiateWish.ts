@@ -1,6 +1,8 @@
 // The wish publishing form: three steps, one publication. Step 2 is the return-gift editor,
 // step 3 the voice note and the video.
 import { computed, ref, watch } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import {
   AMOUNT_FALLBACK,
@@ -106,9 +108,9 @@ export function useInitiateWish(ctx: PageContext) {
   function reloadTagInfoList() {
     getTagInfoList(ctx.server, { crowdFundId }, (reply) => {
       if (reply.result !== 'success') return ctx.toast(failureText(reply, LOAD_FAILED));
-      tagInfoList.value = Array.isArray(reply.tagInfoList) ? reply.tagInfoList : [];
+      tagInfoList.value = rowsOf(reply.tagInfoList);
       labelStyleArray.value = tagInfoList.value.map(() => false);
-      for (const t of Array.isArray(reply.tagList) ? reply.tagList : []) {
+      for (const t of rowsOf(reply.tagList)) {
         const i = tagInfoList.value.findIndex((x) => String(x.tagId) === String(t.tagId));
         tagList.value.push({ index: i < 0 ? null : i, tagName: t.tagName, tagId: t.tagId });
         if (i >= 0) labelStyleArray.value[i] = true;
@@ -127,7 +129,7 @@ export function useInitiateWish(ctx: PageContext) {
         gifts.isHasReturn.value = wish.isReturnGoods;
         gifts.isNeedAddr.value = wish.isNeedReceiveAddress;
       }
-      if (Array.isArray(reply.picUrlList)) picUrls.value = reply.picUrlList;
+      if (Array.isArray(reply.picUrlList)) picUrls.value = rowsOf(reply.picUrlList);
       gifts.loadReturns(reply.returnList);
       media.videoSrc.value = text(reply.videoSrc);
       media.voiceUrl.value = text(reply.voiceUrl);
@@ -273,6 +275,8 @@ export function useInitiateWish(ctx: PageContext) {
     );
   }
 
+  closeOnBack(ctx, termsOpen, agreeBtn);
+  closeOnBack(ctx, chooserOpen, dismisType);
   return {
     crowdFundId,
     barTitle: isNew ? '发起心愿' : '修改心愿',

@@ -1,6 +1,8 @@
 // Step 2 of the wish form: the return switch with its list of gifts, the address switch, and the
 // editor of one gift. Nothing here talks to the server; the gifts go out with the publication.
 import { reactive, ref, watch } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { AMOUNT_FALLBACK, AMOUNT_TEXT, amtReg } from '../../features/forms/formRules.ts';
 import type { StoredGift } from '../../api/publish.ts';
@@ -63,7 +65,7 @@ export function useReturnGifts(ctx: PageContext) {
   /** After the wish load has set `isHasReturn` and `isNeedAddr`. */
   function loadReturns(gifts: StoredGift[] | undefined) {
     if (Number(isHasReturn.value) === 1) addShown.value = true;
-    const loaded = Array.isArray(gifts) ? gifts : [];
+    const loaded = rowsOf(gifts);
     for (const g of loaded) {
       returnList.value.push({
         id: g.id,
@@ -161,6 +163,7 @@ export function useReturnGifts(ctx: PageContext) {
     resetDraft();
   }
 
+  closeOnBack(ctx, editorOpen, closeEditor);
   return {
     returnList,
     returnData,

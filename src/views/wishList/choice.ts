@@ -1,6 +1,7 @@
 // The publisher picks the target user among those who signed up. Every way back tells the opener
 // to load the bounty again.
 import { ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import { chooseLastTargerUser, jsonRewardData, type UserJoin } from '../../api/bounty.ts';
@@ -34,7 +35,7 @@ export function useChoice(ctx: PageContext) {
         if (ctx.win.closed) return;
         if (reply.result !== 'success') return ctx.toast(reply.message || LOAD_FAILED);
         const list = reply.crowdFundRewardDTO?.userJoinList;
-        userJoinList.value = Array.isArray(list) ? list : [];
+        userJoinList.value = rowsOf(list);
       },
     );
   }

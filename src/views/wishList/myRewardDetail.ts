@@ -1,6 +1,7 @@
 // The publisher's own bounty: its state, when it was published, who signed up and who was chosen,
 // and the publisher's actions of the detail.
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import { jsonRewardData, type CrowdFundReward, type LastUser, type UserJoin } from '../../api/bounty.ts';
@@ -56,8 +57,8 @@ export function useMyRewardDetail(ctx: PageContext) {
         if (reply.result !== 'success') return ctx.toast(reply.message || LOAD_FAILED);
         const r = reply.crowdFundRewardDTO ?? ({} as Partial<CrowdFundReward>);
         reward.value = r;
-        const pictures = Array.isArray(r.crowdFundPicsList) ? r.crowdFundPicsList : [];
-        joins.value = Array.isArray(r.userJoinList) ? r.userJoinList : [];
+        const pictures = rowsOf(r.crowdFundPicsList);
+        joins.value = rowsOf(r.userJoinList);
         lastUser.value = hasUser(reply.lastUser) ? reply.lastUser : null;
         signNumber.value = Number(reply.signNumber) || 0;
         badge.value = badgeOf(r.publishAuditStatus, r.progressStatus);

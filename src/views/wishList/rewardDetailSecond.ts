@@ -1,6 +1,8 @@
 // The bounty detail's body: the inner window below the shell's header. Its footer depends on who
 // looks and on the bounty's state; the state itself always comes from the server.
 import { computed, ref, shallowRef } from 'vue';
+import { rowsOf } from '../../runtime/rows.ts';
+import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import {
@@ -83,8 +85,8 @@ export function useRewardDetailSecond(ctx: PageContext) {
         serviceCall.value = r.serviceCall == null ? '' : String(r.serviceCall);
         register.value = Math.trunc(Number(reply.register)) || 0;
         istatus.value = reply.istatus ?? -1;
-        pictures.value = Array.isArray(r.crowdFundPicsList) ? r.crowdFundPicsList : [];
-        joins.value = Array.isArray(r.userJoinList) ? r.userJoinList : [];
+        pictures.value = rowsOf(r.crowdFundPicsList);
+        joins.value = rowsOf(r.userJoinList);
         lastUser.value = hasUser(reply.lastUser) ? reply.lastUser : null;
         signNumber.value = Number(reply.signNumber) || 0;
         collected.value = reply.isCollect === true;
@@ -163,6 +165,7 @@ export function useRewardDetailSecond(ctx: PageContext) {
 
   const head = (path: string | null | undefined) => hearPic(path, base, defaultHead);
 
+  closeOnBack(ctx, shareShow, () => (shareShow.value = false));
   return {
     token,
     lat,
