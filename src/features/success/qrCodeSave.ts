@@ -13,6 +13,8 @@ export function useQrLongPress(ctx: PageContext) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   /** The finger is down, has not moved, and the timer has not fired. */
   let pressing = false;
+  /** The press lasted long enough: its release must not tap what the confirm put under the finger. */
+  let held = false;
 
   const cancel = () => {
     ctx.win.clearTimer(timer);
@@ -23,18 +25,22 @@ export function useQrLongPress(ctx: PageContext) {
   function touchStart() {
     cancel();
     pressing = true;
+    held = false;
     timer = ctx.win.setTimeout(() => {
       timer = null;
       pressing = false;
+      held = true;
       void askToSave();
     }, LONG_PRESS_MS);
   }
 
   const touchMove = cancel;
 
-  function touchEnd() {
+  function touchEnd(e?: Event) {
     const tapped = pressing;
     cancel();
+    if (held && e?.cancelable) e.preventDefault();
+    held = false;
     if (tapped) ctx.toast('你这是点击，不是长按');
   }
 

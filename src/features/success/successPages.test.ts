@@ -95,6 +95,22 @@ describe('the long press on the QR code', () => {
     expect(platform.downloader.downloads).toEqual([]);
   });
 
+  it('the release of a long press taps nothing beneath the finger; a short tap keeps its click', () => {
+    vi.useFakeTimers();
+    const { vm } = page();
+    const release = () => new Event('touchend', { cancelable: true });
+    vm.touchStart();
+    vi.advanceTimersByTime(1000);
+    const long = release();
+    vm.touchEnd(long);
+    expect(long.defaultPrevented).toBe(true);
+    vm.touchStart();
+    vi.advanceTimersByTime(300);
+    const short = release();
+    vm.touchEnd(short);
+    expect(short.defaultPrevented).toBe(false);
+  });
+
   // a finished download as the downloader leaves it in the private area
   async function downloaded(w: ReturnType<typeof page>, status: number) {
     await flush();
