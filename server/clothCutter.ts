@@ -1,7 +1,7 @@
 // Rock-paper-scissors: two players, four rooms by stake. The server keeps the stake of each room; a
 // game's stake is its room's, whatever a request says. The second hand settles the game at once.
 import type { Id } from './state.ts';
-import { GAME_COMMISSION_RATE, postIn, type GameWorld, type Refusal } from './wishStars.ts';
+import { payOut, postIn, type GameWorld, type Refusal } from './wishStars.ts';
 
 export const RPS_GAME = 1;
 export const STONE = 1;
@@ -85,25 +85,7 @@ function settleRps(world: GameWorld, game: RpsGame, now: number): void {
     a.isWinning = beats(a.hand, b.hand) ? 1 : 0;
     b.isWinning = a.isWinning === 1 ? 0 : 1;
   }
-  const pot = game.needMoney * RPS_SEATS;
-  for (const p of game.players) {
-    const stars =
-      p.isWinning === 2
-        ? game.needMoney
-        : p.isWinning === 1
-          ? Math.floor((pot * (100 - GAME_COMMISSION_RATE)) / 100)
-          : 0;
-    if (stars > 0)
-      postIn(world, {
-        userId: p.userId,
-        stars,
-        kind: p.isWinning === 2 ? 'rpsRefund' : 'rpsWin',
-        refId: game.id,
-        time: now,
-      });
-  }
-  game.isComplete = 1;
-  game.completeTime = now;
+  payOut(world, game, game.needMoney, { refund: 'rpsRefund', win: 'rpsWin' }, now);
 }
 
 /** Takes up an open game: the room's stake is taken and the game is settled at once. */

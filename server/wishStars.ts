@@ -148,16 +148,30 @@ export function openBwGame(
   return { ok: true, game };
 }
 
-/** The odd hand wins; three equal hands are a draw. */
-export function settle(world: GameWorld, game: BwGame, now: number): void {
-  const palms = game.players.filter((p) => p.hand === BW_PALM).length;
-  const oddHand = palms === 1 ? BW_PALM : palms === 2 ? BW_BACK : null;
-  const pot = game.needDreamMoney * game.players.length;
+/** A settled game of either kind, as its payout reads it. */
+interface SettledGame {
+  id: Id;
+  players: { userId: Id; isWinning: 0 | 1 | 2 | null }[];
+  isComplete: 0 | 1;
+  completeTime: number | null;
+}
+
+/**
+ * Pays a game whose players' `isWinning` is decided: a draw (2) gives each player the stake back, a
+ * winner takes the pot less the commission; then the game is complete.
+ */
+export function payOut(
+  world: GameWorld,
+  game: SettledGame,
+  stake: number,
+  kinds: { refund: StarKind; win: StarKind },
+  now: number,
+): void {
+  const pot = stake * game.players.length;
   for (const p of game.players) {
-    p.isWinning = oddHand === null ? 2 : p.hand === oddHand ? 1 : 0;
     const stars =
       p.isWinning === 2
-        ? game.needDreamMoney
+        ? stake
         : p.isWinning === 1
           ? Math.floor((pot * (100 - GAME_COMMISSION_RATE)) / 100)
           : 0;
@@ -165,13 +179,21 @@ export function settle(world: GameWorld, game: BwGame, now: number): void {
       postIn(world, {
         userId: p.userId,
         stars,
-        kind: p.isWinning === 2 ? 'gameRefund' : 'gameWin',
+        kind: p.isWinning === 2 ? kinds.refund : kinds.win,
         refId: game.id,
         time: now,
       });
   }
   game.isComplete = 1;
   game.completeTime = now;
+}
+
+/** The odd hand wins; three equal hands are a draw. */
+export function settle(world: GameWorld, game: BwGame, now: number): void {
+  const palms = game.players.filter((p) => p.hand === BW_PALM).length;
+  const oddHand = palms === 1 ? BW_PALM : palms === 2 ? BW_BACK : null;
+  for (const p of game.players) p.isWinning = oddHand === null ? 2 : p.hand === oddHand ? 1 : 0;
+  payOut(world, game, game.needDreamMoney, { refund: 'gameRefund', win: 'gameWin' }, now);
 }
 
 /**
