@@ -201,7 +201,14 @@ if (only('detail')) {
 }
 
 // --- appending a page to the feed at 10, 100 and 500 rows, at 4× CPU, with an endless feed
-if (only('append')) {
+interface Append {
+  rows: number;
+  ms: number;
+  at: number;
+}
+// One walk down an endless feed to 520 rows: each append's time from its reply to the frame that shows
+// its rows, and the longest task while an append ran.
+async function appendRun(): Promise<{ appends: Append[]; longest: number; served: number }> {
   const page = await slowPage(browser);
   let template: Record<string, unknown> | null = null;
   let served = 0;
@@ -235,9 +242,12 @@ if (only('append')) {
       if (!u.includes('/app/crowdFund/jsonData')) return res;
       const text = await res.clone().text();
       const start = performance.now();
-      const before = document.querySelectorAll('.home-row').length;
+      // the rows are counted once before and once per batch of changes: counting on every
+      // change would itself grow with the feed
+      const rows = document.getElementsByClassName('home-row');
+      const before = rows.length;
       const obs = new MutationObserver(() => {
-        if (document.querySelectorAll('.home-row').length > before) {
+        if (rows.length > before) {
           obs.disconnect();
           requestAnimationFrame(() => window.__appends.push({ rows: before, ms: performance.now() - start, at: start }));
         }
@@ -249,26 +259,27 @@ if (only('append')) {
   await page.goto(url);
   await page.locator('.home-row').first().waitFor();
   await page.waitForLoadState('networkidle');
-  const prof = process.env.PERF_PROFILE ? await page.context().newCDPSession(page) : null;
-  if (prof) {
-    await prof.send('Profiler.enable');
-    await prof.send('Profiler.start');
-  }
+  // a finger's fling: a step per frame until the next page has come, as a user scrolls down the feed
   const deadline = Date.now() + 240_000;
   while (Date.now() < deadline) {
-    const count = await page.locator('.home-row').count();
+    const count = (await page.evaluate(`document.getElementsByClassName('home-row').length`)) as number;
     if (count >= 520) break;
-    await page.evaluate(`(() => {
+    await page.evaluate(`new Promise((resolve, reject) => {
       const body = document.querySelector('.qv-body.home');
-      body.scrollTo({ top: body.scrollHeight });
-    })()`);
-    await page.waitForFunction(`document.querySelectorAll('.home-row').length > ${count}`, undefined, {
-      timeout: 10_000,
-    });
+      const rows = document.getElementsByClassName('home-row');
+      const until = performance.now() + 10000;
+      const step = () => {
+        if (rows.length > ${count}) return resolve();
+        if (performance.now() > until) return reject(new Error('no next page'));
+        body.scrollBy(0, 60);
+        requestAnimationFrame(step);
+      };
+      step();
+    })`);
   }
   const { appends, tasks } = (await page.evaluate(
     '({ appends: window.__appends, tasks: window.__tasks || [] })',
-  )) as { appends: { rows: number; ms: number; at: number }[]; tasks: [number, number][] };
+  )) as { appends: Append[]; tasks: [number, number][] };
   // the tasks an append runs: those that start between its reply and the frame that shows its rows
   const longest = Math.max(
     0,
@@ -276,15 +287,24 @@ if (only('append')) {
       .filter(([at]) => appends.some((a) => a.rows > 0 && at >= a.at && at < a.at + a.ms))
       .map(([, d]) => d),
   );
-  if (prof) {
-    const { profile } = await prof.send('Profiler.stop');
-    writeFileSync(process.env.PERF_PROFILE!, JSON.stringify(profile));
-  }
-  if (process.env.PERF_VERBOSE) {
-    console.log(JSON.stringify(appends));
-    console.log(JSON.stringify(tasks));
-  }
+  if (process.env.PERF_VERBOSE)
+    for (const [at, d] of tasks) {
+      const a = appends.find((x) => x.rows > 0 && at >= x.at && at < x.at + x.ms);
+      if (a)
+        console.log(
+          `     long task ${Math.round(d)} ms at ${Math.round(at)} ms, appending at ${a.rows} rows`,
+        );
+    }
   await page.close();
+  return { appends, longest, served };
+}
+
+if (only('append')) {
+  // the time of one append is a few frames: three walks, so that one slow frame does not decide
+  const walks = [];
+  for (let i = 0; i < 3; i++) walks.push(await appendRun());
+  const appends = walks.flatMap((w) => w.appends);
+  const longest = Math.max(...walks.map((w) => w.longest));
   const near = (n: number) => {
     const xs = appends.filter((a) => a.rows >= n && a.rows < n + 40).map((a) => a.ms);
     return xs.length ? median(xs) : NaN;
@@ -294,7 +314,7 @@ if (only('append')) {
   const at500 = near(480);
   const ratio = at500 / at10;
   console.log(
-    `     append at 10 rows: ${at10.toFixed(1)} ms, 100: ${at100.toFixed(1)} ms, 500: ${at500.toFixed(1)} ms (${served} pages served)`,
+    `     append at 10 rows: ${at10.toFixed(1)} ms, 100: ${at100.toFixed(1)} ms, 500: ${at500.toFixed(1)} ms (${walks.length} walks of ${walks[0].served} pages)`,
   );
   report('feed append 500/10 rows', ratio.toFixed(2), '≤ 1.2', ratio <= 1.2);
   report('longest task while appending', `${Math.round(longest)} ms`, '≤ 50 ms', longest <= 50);

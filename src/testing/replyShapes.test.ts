@@ -193,7 +193,7 @@ async function drive(id: string, page: Component, plan: Mutation[]) {
     expect(errors.map(where1), where).toEqual([]);
     expect(w.platform.dialogs.waitingOpen, `${where}: waiting indicator`).toBe(0);
     expect(
-      wrapper.findAll('.van-list__loading').length,
+      wrapper.findAll('.pull-list-loading').length,
       `${where}: a list still loading after ${http.sent} requests, toasts ${w.platform.dialogs.toasts.join('|')}`,
     ).toBe(0);
   } finally {
