@@ -22,7 +22,7 @@ test('the home feed: rows, paging, pull down, carousel, ticker and the launch sh
 
   // The carousel moves by itself, and so does the ticker.
   const track = home.locator('.home-slides .van-swipe__track');
-  const ticker = home.locator('.home-ticker .van-swipe__track');
+  const ticker = home.locator('.home-ticker .ticker-track');
   const before = [await track.getAttribute('style'), await ticker.getAttribute('style')];
   await expect.poll(async () => track.getAttribute('style'), { timeout: 8000 }).not.toBe(before[0]);
   await expect.poll(async () => ticker.getAttribute('style'), { timeout: 8000 }).not.toBe(before[1]);
