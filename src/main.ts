@@ -48,10 +48,14 @@ async function boot() {
 
   // where users go next from the feed, loaded once the first load is done
   const prefetch = () =>
-    platform.runtime.whenIdle(() => {
-      prefetchPages(['/views/home/wishDetail', '/views/login/userLogin']);
-      void dialogStyles();
-    });
+    platform.runtime.whenIdle(() => prefetchPages(['/views/home/wishDetail', '/views/login/userLogin']));
+  // the dialogs' looks and icon font once a finger is on the screen and what it does is drawn: no
+  // dialog comes before a touch but a failure's, and a dialog asks for its looks itself
+  addEventListener('pointerdown', () => platform.runtime.whenIdle(() => void dialogStyles()), {
+    once: true,
+    capture: true,
+    passive: true,
+  });
   if (document.readyState === 'complete') prefetch();
   else addEventListener('load', prefetch, { once: true });
 

@@ -7,7 +7,7 @@ function ticker(items: string[]) {
   vi.useFakeTimers();
   const wrapper = mount(Ticker, {
     props: { items, interval: 2000, duration: 800, lineHeight: 36 },
-    slots: { default: ({ item }: { item: string }) => h('span', item) },
+    slots: { default: ({ item }: { item: unknown }) => h('span', String(item)) },
   });
   const track = () => wrapper.get<HTMLElement>('.ticker-track').element;
   const step = async () => {

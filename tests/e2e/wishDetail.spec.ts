@@ -63,8 +63,8 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
       '/app/crowdFund/getCrowdFundReviewListApp',
     ].sort(),
   );
-  // and no code at all after it
-  expect(sent.chunks).toEqual([]);
+  // and no code at all after it, but the dialogs' looks, which come once a finger has touched
+  expect(sent.chunks.filter((c) => c !== 'dialogLooks')).toEqual([]);
 
   await page.screenshot({ path: testInfo.outputPath('wish-detail.png') });
   await testInfo.attach('wish-detail', {
