@@ -6,7 +6,7 @@ import { browserPlatform, bindBackKey } from './platform/index.ts';
 import { dialogStyles } from './platform/dialogs.ts';
 import WindowStack from './platform/windows/WindowStack.vue';
 import { createPageContext, PAGE_CONTEXT } from './runtime/context.ts';
-import { hasPage, loadPage, prefetchPages, startupOf, UNKNOWN_PAGE_TEXT } from './pages.ts';
+import { hasPage, loadedPage, loadPage, prefetchPages, startupOf, UNKNOWN_PAGE_TEXT } from './pages.ts';
 import { earlyHttp, startupRequest } from './runtime/early.ts';
 import { HOME_PATH } from './runtime/shell.ts';
 import { NETWORK_FAILURE_TEXT } from './runtime/server.ts';
@@ -38,6 +38,7 @@ async function boot() {
       h(WindowStack, {
         windows,
         loadPage,
+        loadedPage,
         provideFor: (win) => ({ key: PAGE_CONTEXT, value: createPageContext(platform, settings, win) }),
         onPageFailed(win) {
           windows.close(win);
@@ -48,7 +49,9 @@ async function boot() {
 
   // where users go next from the feed, loaded once the first load is done
   const prefetch = () =>
-    platform.runtime.whenIdle(() => prefetchPages(['/views/home/wishDetail', '/views/login/userLogin']));
+    platform.runtime.whenIdle(() =>
+      prefetchPages(['/views/home/wishDetail', 'wishDetailSecond', '/views/login/userLogin']),
+    );
   // the dialogs' looks and icon font once a finger is on the screen and what it does is drawn: no
   // dialog comes before a touch but a failure's, and a dialog asks for its looks itself
   addEventListener('pointerdown', () => platform.runtime.whenIdle(() => void dialogStyles()), {

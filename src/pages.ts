@@ -36,15 +36,24 @@ const loaderOf = (page: string): PageLoader | undefined =>
 
 export const hasPage = (page: string) => loaderOf(page) !== undefined;
 
+// Pages whose code is here already.
+const loaded = new Map<string, Component>();
+
 export function loadPage(page: string): () => Promise<Component> {
   const loader = loaderOf(page);
   if (!loader) throw new Error(`no page for window ${page}`);
-  return () => loader().then((m) => m.default);
+  return () =>
+    loader().then((m) => {
+      loaded.set(page, m.default);
+      return m.default;
+    });
 }
+
+export const loadedPage = (page: string): Component | undefined => loaded.get(page);
 
 /** Loads pages' code ahead of the tap; a failure here is only a missed head start. */
 export function prefetchPages(ids: readonly string[]): void {
-  for (const id of ids) void loaderOf(id)?.().catch(() => undefined);
+  for (const id of ids) if (hasPage(id)) void loadPage(id)().catch(() => undefined);
 }
 
 export const UNKNOWN_PAGE_TEXT = '该页面暂未开放';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
-import { defineComponent, h, inject, onUnmounted } from 'vue';
+import { defineComponent, h, inject, nextTick, onUnmounted } from 'vue';
 import WindowStack from './WindowStack.vue';
 import { WindowManager, type AppWindow } from './manager.ts';
 
@@ -66,6 +66,27 @@ describe('window stack', () => {
     windows.open({ id: '/views/home/wishDetail', animation: 'none' });
     await flushPromises();
     expect(wrapper.get('[data-window-id="/views/home/wishDetail"]').text()).toBe('loaded');
+    wrapper.unmount();
+  });
+
+  it('a page whose code is here already draws with its window, one that is not a moment later', async () => {
+    const windows = new WindowManager({ hasPage: () => true });
+    const Page = defineComponent({ setup: () => () => h('p', 'drawn') });
+    const wrapper = mount(WindowStack, {
+      props: {
+        windows,
+        loadPage: () => async () => Page,
+        loadedPage: (page: string) => (page === '/views/home/wishDetail' ? Page : undefined),
+        provideFor: () => ({ key: 'ctx', value: {} }),
+      },
+    });
+    windows.open({ id: 'APP', animation: 'none' });
+    windows.open({ id: '/views/home/wishDetail', animation: 'none' });
+    await nextTick();
+    expect(wrapper.get('[data-window-id="/views/home/wishDetail"]').text()).toBe('drawn');
+    expect(wrapper.get('[data-window-id="APP"]').text()).toBe('');
+    await flushPromises();
+    expect(wrapper.get('[data-window-id="APP"]').text()).toBe('drawn');
     wrapper.unmount();
   });
 });

@@ -159,6 +159,10 @@ export function useWishDetailSecond(ctx: PageContext) {
     ownWish.value = sameId(viewerId.value, publisherId.value);
   }
 
+  // The body is drawn once, with the detail's answer, whichever way it ended: drawing it empty first
+  // would cost a phone as much again while the window slides in.
+  const answered = ref(false);
+
   function reloadDetail() {
     getDetail(
       ctx.server,
@@ -167,6 +171,8 @@ export function useWishDetailSecond(ctx: PageContext) {
         if (reply.result === 'success') applyDetail(reply);
         else ctx.toast(reply.message || '请求失败');
       },
+      undefined,
+      () => (answered.value = true),
     );
   }
 
@@ -301,6 +307,7 @@ export function useWishDetailSecond(ctx: PageContext) {
     canReply: (s: SupportRow) => ownWish.value && !isSet(s.replyRemark),
 
     start,
+    answered,
     reload,
     reloadTagInfoList,
     updateSerivces: share.updateSerivces,
