@@ -19,7 +19,11 @@ export const test = base.extend<{ server: ServerFixture; app: Page }>({
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     await use({ url: `http://127.0.0.1:${port}/`, state });
-    await app.close();
+    // a connection the browser was still draining when the stand-in began to close turns idle only
+    // afterwards, and would hold the close until its keep-alive ends
+    const closed = app.close();
+    app.server.closeAllConnections();
+    await closed;
   },
   app: async ({ page, server }, use) => {
     await page.goto(server.url);
