@@ -15,4 +15,9 @@ export class ScriptedRuntime implements AppRuntime {
   whenIdle(fn: () => void) {
     fn();
   }
+  /** So does what waits for a paint. */
+  afterPaint(fn: () => void) {
+    fn();
+    return () => undefined;
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppRuntime } from './types.ts';
+import { afterPaint } from './frames.ts';
 
 // A hidden page is the browser's "went to the background".
 export function browserRuntime(doc: Document = document, userAgent = navigator.userAgent): AppRuntime {
@@ -16,5 +17,6 @@ export function browserRuntime(doc: Document = document, userAgent = navigator.u
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 });
       else setTimeout(fn, 300);
     },
+    afterPaint,
   };
 }

@@ -172,6 +172,8 @@ export interface AppRuntime {
   onBackground(fn: () => void): () => void;
   /** Runs fn once the phone has nothing more urgent to do (after the first paint). */
   whenIdle(fn: () => void): void;
+  /** Runs fn once what is drawn now has been painted; answers a cancel. */
+  afterPaint(fn: () => void): () => void;
 }
 
 export interface Platform {

@@ -160,8 +160,14 @@ export function useWishDetailSecond(ctx: PageContext) {
   }
 
   // The body is drawn once, with the detail's answer, whichever way it ended: drawing it empty first
-  // would cost a phone as much again while the window slides in.
+  // would cost a phone as much again while the window slides in. What lies below the first screen
+  // comes the frame after, so the top paints first.
   const answered = ref(false);
+  const belowShown = ref(false);
+  function showBody() {
+    answered.value = true;
+    if (!belowShown.value) ctx.platform.runtime.afterPaint(() => (belowShown.value = true));
+  }
 
   function reloadDetail() {
     getDetail(
@@ -172,7 +178,7 @@ export function useWishDetailSecond(ctx: PageContext) {
         else ctx.toast(reply.message || '请求失败');
       },
       undefined,
-      () => (answered.value = true),
+      showBody,
     );
   }
 
@@ -308,6 +314,7 @@ export function useWishDetailSecond(ctx: PageContext) {
 
     start,
     answered,
+    belowShown,
     reload,
     reloadTagInfoList,
     updateSerivces: share.updateSerivces,
