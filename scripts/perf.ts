@@ -131,6 +131,26 @@ if (!process.env.PERF_ONLY || process.env.PERF_ONLY === 'lighthouse') {
       console.log(`     accessibility audit failed: ${id}`);
 }
 
+// Until no request has been open for a moment.
+async function quiet(page: Page, ms = 300) {
+  let open = 0;
+  let last = Date.now();
+  const start = () => open++;
+  const end = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  // the scroll's pictures are asked for a frame after it
+  await page.waitForTimeout(ms);
+  while (open > 0 || Date.now() - last < ms) await page.waitForTimeout(50);
+  page.off('request', start);
+  page.off('requestfinished', end);
+  page.off('requestfailed', end);
+}
+
 // --- tap → the wish detail's content painted, at 4× CPU, cold (first open) and warm (opened before)
 const only = (part: string) => !process.env.PERF_ONLY || process.env.PERF_ONLY === part;
 async function tapToDetail(page: Page): Promise<number> {
@@ -147,6 +167,8 @@ async function tapToDetail(page: Page): Promise<number> {
   }))`);
   const row = page.locator('.home-row').first();
   await row.scrollIntoViewIfNeeded();
+  // a finger taps a row it has seen: the pictures the scroll asked for have come
+  await quiet(page);
   const box = (await row.boundingBox())!;
   const tapAt = await page.evaluate(() => performance.now());
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

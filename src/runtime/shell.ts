@@ -3,6 +3,11 @@ import type { AnyWindowId, EventName, FunctionName, WindowId } from './ids.ts';
 
 export const LOGIN_WINDOW = '/views/login/userLogin';
 export const HOME_PATH = '/views/home/index';
+/**
+ * The height the page header is drawn at (`.qv-header`, styles.css). A shell places its inner window
+ * by it rather than measuring its header, which would lay the page out in the task of the tap.
+ */
+export const HEADER_HEIGHT = 44;
 /** Tab windows that reload themselves (`reloadAgen`) before they are raised. */
 export const RELOADING_TABS: readonly WindowId[] = [
   '/views/person/person',

@@ -51,6 +51,9 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await expect(body.locator('.wd-review')).toHaveCount(2);
   await expect(body.locator('.wd-supports h2')).toContainText(/\d+人支持/);
   await expect(body.locator('.wd-main')).toHaveText('立即支持');
+  // the body starts where the header ends
+  const [head, inner] = [await shell.locator('.qv-header').boundingBox(), await body.boundingBox()];
+  expect(inner!.y).toBe(head!.y + head!.height);
 
   // Five requests: nothing else stands between the reply and the paint.
   await page.waitForLoadState('networkidle');

@@ -160,8 +160,8 @@ export function useWishDetailSecond(ctx: PageContext) {
   }
 
   // The body is drawn once, with the detail's answer, whichever way it ended: drawing it empty first
-  // would cost a phone as much again while the window slides in. What lies below the first screen
-  // comes the frame after, so the top paints first.
+  // would cost a phone as much again while the window slides in. What lies below the first screen,
+  // the footer and the share sheet come the frame after, so the top paints first.
   const answered = ref(false);
   const belowShown = ref(false);
   function showBody() {

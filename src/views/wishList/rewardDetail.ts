@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
+import { HEADER_HEIGHT } from '../../runtime/shell.ts';
 import { REWARD_BODY } from './parts/rewardActions.ts';
 
 export const TITLE = '悬赏详情-';
@@ -13,7 +14,7 @@ export function useRewardDetail(ctx: PageContext) {
   });
 
   /** The page is ready: the body goes below the header, which is `headerHeight` pixels tall. */
-  function start(headerHeight: number) {
+  function start(headerHeight = HEADER_HEIGHT) {
     ctx.shell.openWindow(REWARD_BODY, {
       args: { crowdFundId: ctx.win.args.crowdFundId },
       innerTop: headerHeight,
