@@ -227,9 +227,10 @@ interface Append {
   rows: number;
   ms: number;
   at: number;
+  end: number;
 }
-// One walk down an endless feed to 520 rows: each append's time from its reply to the frame that shows
-// its rows, and the longest task while an append ran.
+// One walk down an endless feed to 520 rows: what each append costs, from its reply to the frame that
+// shows its rows, and the longest task while an append ran.
 async function appendRun(): Promise<{ appends: Append[]; longest: number; served: number }> {
   const page = await slowPage(browser);
   let template: Record<string, unknown> | null = null;
@@ -268,10 +269,20 @@ async function appendRun(): Promise<{ appends: Append[]; longest: number; served
       // change would itself grow with the feed
       const rows = document.getElementsByClassName('home-row');
       const before = rows.length;
+      // an append's cost is its own task and the drawing of the frame that shows its rows; the wait
+      // for that frame is left out, or where in a frame the reply fell would decide the figure
       const obs = new MutationObserver(() => {
         if (rows.length > before) {
           obs.disconnect();
-          requestAnimationFrame(() => window.__appends.push({ rows: before, ms: performance.now() - start, at: start }));
+          const inserted = performance.now();
+          requestAnimationFrame(() => {
+            const frame = performance.now();
+            // a task posted from the frame's callback runs once that frame is drawn
+            setTimeout(() => {
+              const end = performance.now();
+              window.__appends.push({ rows: before, ms: inserted - start + (end - frame), at: start, end });
+            });
+          });
         }
       });
       obs.observe(document.body, { childList: true, subtree: true });
@@ -305,13 +316,11 @@ async function appendRun(): Promise<{ appends: Append[]; longest: number; served
   // the tasks an append runs: those that start between its reply and the frame that shows its rows
   const longest = Math.max(
     0,
-    ...tasks
-      .filter(([at]) => appends.some((a) => a.rows > 0 && at >= a.at && at < a.at + a.ms))
-      .map(([, d]) => d),
+    ...tasks.filter(([at]) => appends.some((a) => a.rows > 0 && at >= a.at && at < a.end)).map(([, d]) => d),
   );
   if (process.env.PERF_VERBOSE)
     for (const [at, d] of tasks) {
-      const a = appends.find((x) => x.rows > 0 && at >= x.at && at < x.at + x.ms);
+      const a = appends.find((x) => x.rows > 0 && at >= x.at && at < x.end);
       if (a)
         console.log(
           `     long task ${Math.round(d)} ms at ${Math.round(at)} ms, appending at ${a.rows} rows`,
