@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { createServer } from '../server/index.ts';
@@ -40,7 +40,10 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 
 execSync('npx vite build', { stdio: 'inherit' });
-const { app } = await createServer({ staticDir: 'dist', settings: { logRequests: false } });
+const { app } = await createServer({
+  staticDir: 'dist',
+  settings: { logRequests: false },
+});
 await app.listen({ port: 0, host: '127.0.0.1' });
 const address = app.server.address();
 const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
@@ -229,12 +232,18 @@ interface Append {
   at: number;
   end: number;
 }
-// One walk down an endless feed to 520 rows: what each append costs, from its reply to the frame that
-// shows its rows, and the longest task while an append ran.
-async function appendRun(): Promise<{ appends: Append[]; longest: number; served: number }> {
+// the frames after an append that are counted in its cost
+const APPEND_FRAMES = 4;
+interface Feed {
+  page: Page;
+  cdp: CDPSession;
+  rows: () => Promise<number>;
+}
+
+// A feed that never ends: every page the phone asks for is ten more rows.
+async function openFeed(): Promise<Feed> {
   const page = await slowPage(browser);
   let template: Record<string, unknown> | null = null;
-  let served = 0;
   await page.route('**/app/crowdFund/jsonData**', async (route) => {
     if (!template) {
       const res = await route.fetch();
@@ -247,7 +256,6 @@ async function appendRun(): Promise<{ appends: Append[]; longest: number; served
       id: 100_000 + (pageNo - 1) * 10 + i,
       title: `心愿 ${(pageNo - 1) * 10 + i + 1}`,
     }));
-    served++;
     await route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({ result: 'success', lists: rows }),
@@ -255,98 +263,133 @@ async function appendRun(): Promise<{ appends: Append[]; longest: number; served
   });
   await page.addInitScript(`
     window.__appends = [];
+    window.__replies = 0;
+    window.__pending = false;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) (window.__tasks ||= []).push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
+    const isRow = (n) => n.nodeType === 1 && (n.classList.contains('home-row') || n.querySelector('.home-row'));
     const origFetch = window.fetch.bind(window);
     window.fetch = async (...args) => {
       const res = await origFetch(...args);
       const u = String(args[0] instanceof Request ? args[0].url : args[0]);
       if (!u.includes('/app/crowdFund/jsonData')) return res;
       const text = await res.clone().text();
+      // the feed's pages are ten rows each: the rows are counted from the replies, and their arrival
+      // read from the changes themselves, as walking the feed's rows would itself grow with the feed
+      const before = 10 * window.__replies++;
+      // the fling holds still from the reply on: the frames that follow draw only the append
+      window.__pending = true;
       const start = performance.now();
-      // the rows are counted once before and once per batch of changes: counting on every
-      // change would itself grow with the feed
-      const rows = document.getElementsByClassName('home-row');
-      const before = rows.length;
-      // an append's cost is its own task and the drawing of the frame that shows its rows; the wait
-      // for that frame is left out, or where in a frame the reply fell would decide the figure
-      const obs = new MutationObserver(() => {
-        if (rows.length > before) {
+      // an append costs its own task and the drawing of the frames after it: rows out of sight may
+      // be laid out a frame or two later, when the browser finds them near. The waits between those
+      // frames are left out, or where in a frame the reply fell would weigh on the figure.
+      const obs = new MutationObserver((records) => {
+        if (records.some((r) => [...r.addedNodes].some(isRow))) {
           obs.disconnect();
-          const inserted = performance.now();
-          requestAnimationFrame(() => {
-            const frame = performance.now();
-            // a task posted from the frame's callback runs once that frame is drawn
-            setTimeout(() => {
-              const end = performance.now();
-              window.__appends.push({ rows: before, ms: inserted - start + (end - frame), at: start, end });
+          let ms = performance.now() - start;
+          let left = ${APPEND_FRAMES};
+          const frame = () =>
+            requestAnimationFrame(() => {
+              const at = performance.now();
+              // a task posted from the frame's callback runs once that frame is drawn
+              setTimeout(() => {
+                ms += performance.now() - at;
+                if (--left) return frame();
+                window.__pending = false;
+                window.__appends.push({ rows: before, ms, at: start, end: performance.now() });
+              });
             });
-          });
+          frame();
         }
       });
       obs.observe(document.body, { childList: true, subtree: true });
       return new Response(text, { status: res.status, headers: res.headers });
     };
   `);
-  await page.goto(url);
-  await page.locator('.home-row').first().waitFor();
-  await page.waitForLoadState('networkidle');
-  // a finger's fling: a step per frame until the next page has come, as a user scrolls down the feed
-  const deadline = Date.now() + 240_000;
-  while (Date.now() < deadline) {
-    const count = (await page.evaluate(`document.getElementsByClassName('home-row').length`)) as number;
-    if (count >= 520) break;
-    await page.evaluate(`new Promise((resolve, reject) => {
-      const body = document.querySelector('.qv-body.home');
-      const rows = document.getElementsByClassName('home-row');
-      const until = performance.now() + 10000;
-      const step = () => {
-        if (rows.length > ${count}) return resolve();
-        if (performance.now() > until) return reject(new Error('no next page'));
-        body.scrollBy(0, 60);
-        requestAnimationFrame(step);
-      };
-      step();
-    })`);
-  }
-  const { appends, tasks } = (await page.evaluate(
+  const feed: Feed = {
+    page,
+    cdp: await page.context().newCDPSession(page),
+    rows: async () => (await page.evaluate('10 * window.__replies')) as number,
+  };
+  await loadFeed(feed);
+  return feed;
+}
+
+async function loadFeed(feed: Feed) {
+  await wake(feed);
+  await feed.page.goto(url);
+  await feed.page.locator('.home-row').first().waitFor();
+  await feed.page.waitForLoadState('networkidle');
+}
+
+// A finger's fling, a step per frame, until the next page has come and its frames are drawn.
+async function appendOnce(feed: Feed): Promise<Append> {
+  await wake(feed);
+  const got = (await feed.page.evaluate(`new Promise((resolve, reject) => {
+    const body = document.querySelector('.qv-body.home');
+    const until = performance.now() + 10000;
+    const seen = window.__appends.length;
+    const step = () => {
+      if (window.__appends.length > seen) return resolve(window.__appends.at(-1));
+      if (performance.now() > until) return reject(new Error('no next page'));
+      if (!window.__pending) body.scrollBy(0, 60);
+      requestAnimationFrame(step);
+    };
+    step();
+  })`)) as Append;
+  // the other feed waits frozen, so that its timers and frames do not take turns with this one's
+  await feed.cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  return got;
+}
+
+const wake = (feed: Feed) => feed.cdp.send('Page.setWebLifecycleState', { state: 'active' });
+
+async function appends(feed: Feed): Promise<{ appends: Append[]; longest: number }> {
+  await wake(feed);
+  const { appends, tasks } = (await feed.page.evaluate(
     '({ appends: window.__appends, tasks: window.__tasks || [] })',
   )) as { appends: Append[]; tasks: [number, number][] };
-  // the tasks an append runs: those that start between its reply and the frame that shows its rows
-  const longest = Math.max(
-    0,
-    ...tasks.filter(([at]) => appends.some((a) => a.rows > 0 && at >= a.at && at < a.end)).map(([, d]) => d),
-  );
+  // the tasks an append runs: those that start between its reply and the last of its frames
+  const during = tasks.filter(([at]) => appends.some((a) => a.rows > 0 && at >= a.at && at < a.end));
   if (process.env.PERF_VERBOSE)
-    for (const [at, d] of tasks) {
-      const a = appends.find((x) => x.rows > 0 && at >= x.at && at < x.end);
-      if (a)
-        console.log(
-          `     long task ${Math.round(d)} ms at ${Math.round(at)} ms, appending at ${a.rows} rows`,
-        );
+    for (const [at, d] of during) {
+      const a = appends.find((x) => at >= x.at && at < x.end);
+      console.log(`     long task ${Math.round(d)} ms at ${Math.round(at)} ms, appending at ${a?.rows} rows`);
     }
-  await page.close();
-  return { appends, longest, served };
+  return { appends: appends.filter((a) => a.rows > 0), longest: Math.max(0, ...during.map(([, d]) => d)) };
 }
 
 if (only('append')) {
-  // the time of one append is a few frames: three walks, so that one slow frame does not decide
-  const walks = [];
-  for (let i = 0; i < 3; i++) walks.push(await appendRun());
-  const appends = walks.flatMap((w) => w.appends);
-  const longest = Math.max(...walks.map((w) => w.longest));
-  const near = (n: number) => {
-    const xs = appends.filter((a) => a.rows >= n && a.rows < n + 40).map((a) => a.ms);
-    return xs.length ? median(xs) : NaN;
-  };
-  const at10 = near(10);
-  const at100 = near(100);
-  const at500 = near(480);
-  const ratio = at500 / at10;
+  // This machine's speed changes from one stretch of seconds to the next, by up to three times, and
+  // all work alike. So an append at 500 rows is timed next to one at 10, from two feeds taking turns,
+  // and the figure is the median of those pairs' ratios: a stretch that slows both cancels out.
+  const long = await openFeed();
+  while ((await long.rows()) < 400) await appendOnce(long);
+  const fill = await appends(long);
+  const at100 = median(fill.appends.filter((a) => a.rows >= 90 && a.rows < 130).map((a) => a.ms));
+  let longest = fill.longest;
+  const short = await openFeed();
+  const pairs: [Append, Append][] = [];
+  for (let i = 0; i < 20; i++) {
+    // the short feed starts again from its first page once it has four more
+    if ((await short.rows()) >= 50) {
+      longest = Math.max(longest, (await appends(short)).longest);
+      await loadFeed(short);
+    }
+    pairs.push([await appendOnce(short), await appendOnce(long)]);
+  }
+  longest = Math.max(longest, (await appends(short)).longest, (await appends(long)).longest);
+  await short.page.close();
+  await long.page.close();
+  const ratio = median(pairs.map(([a, b]) => b.ms / a.ms));
+  const rows = pairs.map(([, b]) => b.rows);
   console.log(
-    `     append at 10 rows: ${at10.toFixed(1)} ms, 100: ${at100.toFixed(1)} ms, 500: ${at500.toFixed(1)} ms (${walks.length} walks of ${walks[0].served} pages)`,
+    `     append at 10–40 rows: ${median(pairs.map(([a]) => a.ms)).toFixed(1)} ms, 90–130: ${at100.toFixed(1)} ms, ` +
+      `${Math.min(...rows)}–${Math.max(...rows)}: ${median(pairs.map(([, b]) => b.ms)).toFixed(1)} ms (medians of ${pairs.length} pairs)`,
   );
+  if (process.env.PERF_VERBOSE)
+    console.log(`     pairs: ${pairs.map(([a, b]) => `${Math.round(a.ms)}/${Math.round(b.ms)}`).join(' ')}`);
   report('feed append 500/10 rows', ratio.toFixed(2), '≤ 1.2', ratio <= 1.2);
   report('longest task while appending', `${Math.round(longest)} ms`, '≤ 50 ms', longest <= 50);
 }
