@@ -40,10 +40,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 
 execSync('npx vite build', { stdio: 'inherit' });
-const { app } = await createServer({
-  staticDir: 'dist',
-  settings: { logRequests: false },
-});
+const { app } = await createServer({ staticDir: 'dist', settings: { logRequests: false } });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const address = app.server.address();
 const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
