@@ -14,6 +14,23 @@ export function fetchHttp(fetchImpl: typeof fetch = fetch): HttpClient {
   };
 }
 
+/** The same client, counting the requests still open. */
+export function countedHttp(http: HttpClient): { http: HttpClient; open: () => number } {
+  let open = 0;
+  const done = () => void open--;
+  return {
+    http: {
+      request(req) {
+        open++;
+        const answer = http.request(req);
+        answer.then(done, done);
+        return answer;
+      },
+    },
+    open: () => open,
+  };
+}
+
 export function fetchUploader(fetchImpl: typeof fetch = fetch): Uploader {
   return {
     async upload(url, field, file, fileName) {

@@ -1,5 +1,5 @@
 import { vantDialogs } from './dialogs.ts';
-import { fetchHttp, fetchLocalFiles, fetchUploader } from './http.ts';
+import { countedHttp, fetchHttp, fetchLocalFiles, fetchUploader } from './http.ts';
 import { browserPosition } from './position.ts';
 import { browserStore } from './store.ts';
 import { opfsFiles } from './privateFiles.ts';
@@ -29,10 +29,11 @@ export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserP
   const privateFiles = opfsFiles();
   const windows = new WindowManager(windowOptions);
   setBackKeyHost(windows);
+  const http = countedHttp(fetchHttp());
   return {
     windows,
     store: browserStore(),
-    http: fetchHttp(),
+    http: http.http,
     uploader: fetchUploader(),
     dialogs: vantDialogs(),
     position: browserPosition(),
@@ -41,7 +42,7 @@ export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserP
     region: vantRegionPicker(),
     payments: browserPayments(o.paymentProviderUrl),
     loginServices: wechatLogin(vantDialogs()),
-    runtime: browserRuntime(),
+    runtime: browserRuntime(document, navigator.userAgent, () => http.open() > 0),
     share: browserShare(),
     downloader: fetchDownloader(privateFiles),
     audio: browserAudio(privateFiles),

@@ -170,7 +170,8 @@ export interface AppRuntime {
   readonly os: 'android' | 'ios' | 'other';
   /** Calls fn each time the app goes to the background; returns the way to stop. */
   onBackground(fn: () => void): () => void;
-  /** Runs fn once the phone has nothing more urgent to do (after the first paint). */
+  /** Runs fn once the phone has nothing more urgent to do: after the first paint, once the open
+   * requests have answered and the pictures on the screen have come. */
   whenIdle(fn: () => void): void;
   /** Runs fn once what is drawn now has been painted; answers a cancel. */
   afterPaint(fn: () => void): () => void;

@@ -155,8 +155,12 @@ export async function signInOnScreen(page: Page, server: ServerFixture, telephon
   const login = windowById(page, '/views/login/userLogin');
   await expect(login).toBeVisible();
   await login.getByPlaceholder('请输入手机号').fill(telephone);
+  // a code sent to the number before must not be taken for the one this tap sends
+  const before = server.state.sms.get(telephone);
   await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => smsCodeSent(server, telephone)).toMatch(/^\d{6}$/);
+  await expect
+    .poll(() => server.state.sms.get(telephone) !== before && smsCodeSent(server, telephone))
+    .toMatch(/^\d{6}$/);
   await login.getByPlaceholder('请输入短信验证码').fill(smsCodeSent(server, telephone)!);
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(login).toHaveCount(0);

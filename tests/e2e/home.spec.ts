@@ -66,3 +66,51 @@ test('the home feed: rows, paging, pull down, carousel, ticker and the launch sh
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toBeHidden();
 });
+
+test('a long feed keeps its place and draws only the rows near the screen', async ({ page, server }) => {
+  // a feed that never ends: every page asked for is ten more rows
+  let template: Record<string, unknown> | null = null;
+  await page.route('**/app/crowdFund/jsonData**', async (route) => {
+    template ??= ((await (await route.fetch()).json()) as { lists: Record<string, unknown>[] }).lists[0]!;
+    const n = Number(new URL(route.request().url()).searchParams.get('page'));
+    const lists = Array.from({ length: 10 }, (_, i) => ({
+      ...template,
+      id: 900_000 + (n - 1) * 10 + i,
+      title: `长列表 ${(n - 1) * 10 + i + 1}`,
+    }));
+    await route.fulfill({ json: { result: 'success', lists } });
+  });
+  await page.goto(server.url);
+  const home = topWindow(page);
+  const body = home.locator('.qv-body');
+  const rows = home.locator('.home-row');
+  await expect(rows).toHaveCount(10);
+  for (let n = 2; n <= 15; n++) {
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows.last()).toHaveAttribute('aria-posinset', String(n * 10));
+  }
+  expect(await rows.count()).toBeLessThanOrEqual(40);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '150');
+
+  // Going back up row by row, what is on the screen moves with the finger and nothing else.
+  const topRow = () =>
+    body.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const row = [...el.querySelectorAll('.home-row')].find((r) => r.getBoundingClientRect().bottom > top)!;
+      return { title: row.querySelector('h3')!.textContent, at: row.getBoundingClientRect().top - top };
+    });
+  for (let i = 0; i < 25; i++) {
+    const was = await topRow();
+    await body.evaluate((el) => el.scrollBy(0, -107));
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    const now = await topRow();
+    const n = (t: string | null) => Number(t?.replace('长列表 ', ''));
+    expect(n(now.title)).toBe(n(was.title) - 1);
+    expect(Math.abs(now.at - was.at)).toBeLessThan(1);
+  }
+
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  await expect(rows.first().locator('h3')).toHaveText('长列表 1');
+  await rows.first().scrollIntoViewIfNeeded();
+  await expect(rows.first()).toBeInViewport();
+});
