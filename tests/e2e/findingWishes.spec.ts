@@ -165,7 +165,11 @@ test('hot picks: three-row layout, paged to the end', async ({ page, server }) =
     await page.waitForTimeout(300);
   }
   await expect(end).toBeVisible();
-  await expect(rows).toHaveCount(total);
+  // only the rows near the screen are drawn: the last one stands at the list's end
+  const last = win.getByRole('listitem').last();
+  await expect(last).toHaveAttribute('aria-posinset', String(total));
+  await expect(last).toHaveAttribute('aria-setsize', String(total));
+  await win.locator('.qv-body').evaluate((el) => el.scrollTo(0, 0));
   const bounty = win.locator('.hl-row', { has: page.locator('.hl-badge') }).first();
   await expect(bounty.locator('.hl-support')).toHaveCount(0);
   await bounty.click();

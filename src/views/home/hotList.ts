@@ -41,6 +41,7 @@ export function useHotList(ctx: PageContext) {
   return {
     mescroll,
     rows: computed(() => mescroll.rows.value),
+    pages: computed(() => mescroll.pages.value),
     start,
     downCallback: () => mescroll.resetUpScroll(),
     upCallback: () => mescroll.loadMore(),

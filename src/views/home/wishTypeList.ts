@@ -41,6 +41,7 @@ export function useWishTypeList(ctx: PageContext) {
     filter,
     mescroll,
     lists: computed(() => mescroll.value?.rows.value ?? []),
+    pages: computed(() => mescroll.value?.pages.value ?? []),
     start,
     downCallback: reload,
     upCallback: () => mescroll.value?.loadMore(),

@@ -47,6 +47,7 @@ export function useRewardList(ctx: PageContext) {
     filter,
     mescroll,
     lists: computed(() => mescroll.value?.rows.value ?? []),
+    pages: computed(() => mescroll.value?.pages.value ?? []),
     start,
     downCallback: reload,
     upCallback: () => mescroll.value?.loadMore(),

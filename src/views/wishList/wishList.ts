@@ -47,6 +47,7 @@ export function useWishList(ctx: PageContext) {
     filter,
     mescroll,
     lists: computed(() => mescroll.value?.rows.value ?? []),
+    pages: computed(() => mescroll.value?.pages.value ?? []),
     start,
     reloadAgen: reload,
     downCallback: reload,
