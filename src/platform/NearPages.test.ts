@@ -140,6 +140,20 @@ describe('the near pages', () => {
     expect(f.gaps()).toEqual(['3070px']);
   });
 
+  it('keeps its place when rows change where they are', async () => {
+    const f = feed();
+    await f.settle();
+    for (let n = 1; n < 6; n++) {
+      await f.scrollTo(n * 1000 - 500);
+      await f.append();
+    }
+    const gaps = f.gaps();
+    f.pages.value = f.pages.value.map((p) => p.map((r) => (r === 'row 55' ? 'row 55 ✓' : r)));
+    await f.settle();
+    expect(f.gaps()).toEqual(gaps);
+    expect(f.drawn()).toContain('row 55 ✓');
+  });
+
   it('starts again from the top with a new first page', async () => {
     const f = feed();
     await f.settle();

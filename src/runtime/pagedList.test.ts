@@ -45,6 +45,29 @@ describe('paged list', () => {
     expect(pages()).toHaveLength(2);
   });
 
+  it('rows a screen puts in place are the pages from then on, and the next page follows them', async () => {
+    const { l, platform } = list();
+    platform.http.once(
+      LIST,
+      { result: 'success', list: rows(10) },
+      { result: 'success', list: rows(10, 10) },
+      { result: 'success', list: rows(3, 20) },
+    );
+    l.resetUpScroll();
+    await flush();
+    l.loadMore();
+    await flush();
+    l.rows.value = l.rows.value.map((r) => (r.id === 12 ? { ...r, marked: true } : r));
+    expect(l.pages.value.map((p) => p.length)).toEqual([10, 10]);
+    expect(l.pages.value[1]![2]).toMatchObject({ id: 12, marked: true });
+    l.loadMore();
+    await flush();
+    expect(l.pages.value.map((p) => p.length)).toEqual([10, 10, 3]);
+    expect(l.rows.value.map((r) => r.id)).toEqual([...Array(23).keys()]);
+    l.rows.value = [];
+    expect(l.pages.value).toEqual([]);
+  });
+
   it('an empty first page shows the empty box; page 1 replaces the rows', async () => {
     const { l, platform } = list();
     platform.http.once(LIST, { result: 'success', list: rows(3) }, { result: 'success', list: [] });

@@ -1,4 +1,4 @@
-import { reactive, shallowRef, type ShallowRef } from 'vue';
+import { computed, reactive, shallowRef, type ShallowRef, type WritableComputedRef } from 'vue';
 import type { PageContext } from './context.ts';
 import type { Reply, Request, RequestParams } from '../api/request.ts';
 
@@ -59,7 +59,8 @@ export const EMPTY_TIP = '亲,暂无相关数据哦~';
 export const END_TEXT = '-- 暂无数据 --';
 
 export interface PagedList<Row> {
-  rows: ShallowRef<Row[]>;
+  /** The rows of all pages; rows a screen puts here are its pages from then on. */
+  rows: WritableComputedRef<Row[]>;
   /** The same rows by page, in order: a list drawn page by page redraws only the page that came. */
   pages: ShallowRef<readonly (readonly Row[])[]>;
   state: {
@@ -91,8 +92,15 @@ export function createPagedList<
   Row extends RowOf<R, F> = RowOf<R, F>,
 >(ctx: PageContext, config: ListConfig<K, R, P, F>, hooks: PagedListHooks<K, R, P, Row>): PagedList<Row> {
   const size = config.pageSize ?? 10;
-  const rows = shallowRef<Row[]>([]);
   const pages = shallowRef<readonly (readonly Row[])[]>([]);
+  const rows = computed<Row[]>({
+    get: () => pages.value.flat(),
+    set(all) {
+      const split: Row[][] = [];
+      for (let i = 0; i < all.length; i += size) split.push(all.slice(i, i + size));
+      pages.value = split;
+    },
+  });
   const state = reactive({
     num: 0,
     loading: false,
@@ -129,23 +137,14 @@ export function createPagedList<
       // a row that is not an object cannot be shown; the rest still can
       const objects = got.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
       const fresh = hooks.mapRow ? objects.map(hooks.mapRow) : objects;
-      if (info.num === 1 || config.wholeList) {
-        rows.value = fresh;
-        pages.value = [fresh];
-      } else {
-        rows.value = rows.value.concat(fresh);
-        pages.value = [...pages.value, fresh];
-      }
+      pages.value = info.num === 1 || config.wholeList ? [fresh] : [...pages.value, fresh];
       failedPage = null;
       endSuccess(info, got.length);
     } else if (
       (reply.result === 'nodata' && config.nodataEnds) ||
       (succeeded && got == null && config.missingEnds)
     ) {
-      if (info.num === 1) {
-        rows.value = [];
-        pages.value = [];
-      }
+      if (info.num === 1) pages.value = [];
       failedPage = null;
       endSuccess(info, 0);
     } else {

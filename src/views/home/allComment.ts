@@ -52,6 +52,7 @@ export function useAllComment(ctx: PageContext) {
     master,
     mescroll,
     rows: computed(() => mescroll.rows.value),
+    pages: computed(() => mescroll.pages.value),
     commentText,
     posting: posting.busy,
     start: reload,

@@ -23,6 +23,7 @@ export function useSupportersDetails(ctx: PageContext) {
   return {
     mescroll,
     rows: computed(() => mescroll.rows.value),
+    pages: computed(() => mescroll.pages.value),
     start: reload,
     downCallback: reload,
     upCallback: () => mescroll.loadMore(),

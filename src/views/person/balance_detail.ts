@@ -45,6 +45,7 @@ export function useBalanceDetail(ctx: PageContext) {
     type,
     mescroll,
     rows: computed(() => mescroll.rows.value),
+    pages: computed(() => mescroll.pages.value),
     start: () => mescroll.resetUpScroll(),
     downCallback: () => mescroll.resetUpScroll(),
     upCallback: () => mescroll.loadMore(),

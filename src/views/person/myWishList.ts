@@ -49,6 +49,7 @@ export function useMyWishList(ctx: PageContext) {
   return {
     mescroll,
     rows: computed(() => mescroll.rows.value),
+    pages: computed(() => mescroll.pages.value),
     start: () => mescroll.resetUpScroll(),
     downCallback: () => mescroll.resetUpScroll(),
     upCallback: () => mescroll.loadMore(),

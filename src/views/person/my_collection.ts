@@ -50,6 +50,7 @@ export function useMyCollection(ctx: PageContext) {
   return {
     mescroll,
     rows: mescroll.rows,
+    pages: mescroll.pages,
     start: reload,
     downCallback: reload,
     upCallback: () => mescroll.loadMore(),

@@ -39,6 +39,7 @@ export function useMyPrivateLetters(ctx: PageContext) {
   return {
     mescroll,
     rows: mescroll.rows,
+    pages: mescroll.pages,
     start: reload,
     downCallback: reload,
     upCallback: () => mescroll.loadMore(),

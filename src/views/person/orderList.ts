@@ -41,6 +41,7 @@ export function useOrderList(ctx: PageContext) {
   return {
     mescroll,
     rows: computed(() => mescroll.rows.value),
+    pages: computed(() => mescroll.pages.value),
     start: () => mescroll.resetUpScroll(),
     downCallback: () => mescroll.resetUpScroll(),
     upCallback: () => mescroll.loadMore(),
