@@ -81,6 +81,8 @@ export function openProfile(ctx: PageContext, userId: unknown) {
   ctx.shell.openFresh(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
 }
 
+type Pages<R> = readonly (readonly R[])[];
+
 /** The full list of one wish's supports (1), questions (2) or reviews (3). */
 export function useDreamListCommentDetails(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
@@ -128,6 +130,7 @@ export function useDreamListCommentDetails(ctx: PageContext) {
   }
 
   const rows = computed(() => mescroll.rows.value);
+  const pages = computed(() => mescroll.pages.value);
 
   return {
     type,
@@ -138,6 +141,9 @@ export function useDreamListCommentDetails(ctx: PageContext) {
     supports: computed(() => (type === 1 ? (rows.value as CrowdFundSupport[]) : [])),
     questions: computed(() => (type === 2 ? (rows.value as UserConsultInfoDTO[]) : [])),
     reviews: computed(() => (type === 3 ? (rows.value as CrowFundReview[]) : [])),
+    supportPages: computed(() => (type === 1 ? (pages.value as Pages<CrowdFundSupport>) : [])),
+    questionPages: computed(() => (type === 2 ? (pages.value as Pages<UserConsultInfoDTO>) : [])),
+    reviewPages: computed(() => (type === 3 ? (pages.value as Pages<CrowFundReview>) : [])),
     count: computed(() => rows.value.length),
     questionText,
     reviewText,

@@ -118,6 +118,7 @@ export function useMycenterDreamDetail(ctx: PageContext) {
     shareAction: share.shareAction,
 
     supporters: computed(() => (closedTop.value ? [] : mescroll.rows.value)),
+    supporterPages: computed(() => (closedTop.value ? [] : mescroll.pages.value)),
     /** "n人" before the heading, while supports are shown. */
     countText: computed(() =>
       !closedTop.value && mescroll.rows.value.length ? `${mescroll.rows.value.length}人` : '',
