@@ -1,4 +1,4 @@
-import { shallowRef, ref, type ShallowRef } from 'vue';
+import { computed, shallowRef, ref, type ShallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
@@ -42,23 +42,27 @@ export function dayLabel(days: unknown): string {
 export function useCollectionList(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
   const type = ref<MessageType>(1);
-  const dynamicList = shallowRef<DynamicRow[]>([]);
-  const systemMsgList = shallowRef<SiteMsgRow[]>([]);
-  const held: Record<MessageType, ShallowRef<unknown[]>> = { 1: dynamicList, 2: systemMsgList };
+  // each list's pages, kept while the other list shows
+  const dynamicPages = shallowRef<readonly (readonly DynamicRow[])[]>([]);
+  const systemPages = shallowRef<readonly (readonly SiteMsgRow[])[]>([]);
+  const held: Record<MessageType, ShallowRef<readonly (readonly unknown[])[]>> = {
+    1: dynamicPages,
+    2: systemPages,
+  };
   const mescroll = shallowRef<PagedList<unknown> | null>(null);
 
   /** A new paged list for type n, showing what that list held until its first reply. */
   function setUp(n: MessageType) {
     // a late reply of a list set up before the last switch is dropped
     const onReply = () => {
-      if (mescroll.value === list) held[n].value = list.rows.value;
+      if (mescroll.value === list) held[n].value = list.pages.value;
     };
     // the token is read at each request: a sign-in in between gives a new one
     const list: PagedList<unknown> =
       n === 1
         ? createPagedList(ctx, LISTS[1], { params: (page) => ({ token: ctx.token(), ...page }), onReply })
         : createPagedList(ctx, LISTS[2], { params: () => ({ token: ctx.token() }), onReply });
-    list.rows.value = held[n].value;
+    list.pages.value = held[n].value;
     mescroll.value = list;
     list.resetUpScroll();
   }
@@ -78,8 +82,10 @@ export function useCollectionList(ctx: PageContext) {
 
   return {
     type,
-    dynamicList,
-    systemMsgList,
+    dynamicPages,
+    systemPages,
+    dynamicList: computed(() => dynamicPages.value.flat()),
+    systemMsgList: computed(() => systemPages.value.flat()),
     mescroll,
     start: () => setUp(type.value),
     chooseShow,
