@@ -53,6 +53,7 @@ export function useDeleteAlbum(ctx: PageContext) {
   return {
     mescroll,
     rows: mescroll.rows,
+    pages: mescroll.pages,
     photoIdArr,
     start,
     downCallback: reload,

@@ -45,6 +45,7 @@ export function useMyAlbum(ctx: PageContext) {
   return {
     mescroll,
     rows: mescroll.rows,
+    pages: mescroll.pages,
     loaded: () => mescroll.state.num > 0,
     start,
     downCallback: reload,
