@@ -5,6 +5,8 @@ import type { AnyWindowId, EventName, FunctionName, StorageKey } from './ids.ts'
 import type { Settings } from '../settings.ts';
 import { createServerClient, NETWORK_FAILURE_TEXT, type ServerClient } from './server.ts';
 import { createShell, type Shell } from './shell.ts';
+import { openSignIn } from './navigate.ts';
+import type { ArgsOf } from './windowArgs.ts';
 
 /** The key-value store as pages use it: only the system's keys. */
 export interface PageStore extends KeyValueStore {
@@ -18,18 +20,22 @@ export interface PagePlatform extends Platform {
   store: PageStore;
 }
 
-/** The page's own window, with the system's event and function names; the manager stays string-based. */
-export interface PageWindow extends AppWindow {
+/**
+ * The page's own window, with the system's event and function names and the arguments of its id; the
+ * manager stays string-based.
+ */
+export interface PageWindow<W extends AnyWindowId = AnyWindowId> extends AppWindow {
   readonly id: AnyWindowId;
+  readonly args: ArgsOf<W>;
   on(name: EventName, fn: (payload?: unknown) => void): () => void;
   emit(name: EventName, payload?: unknown): void;
   expose(name: FunctionName, fn: (...args: string[]) => void): void;
   call(name: FunctionName, args: readonly string[]): boolean;
 }
 
-/** Everything a page may use: its own window, the platform, the server and the shell. */
-export interface PageContext {
-  win: PageWindow;
+/** Everything a page may use: its own window (of id `W`), the platform, the server and the shell. */
+export interface PageContext<W extends AnyWindowId = AnyWindowId> {
+  win: PageWindow<W>;
   platform: PagePlatform;
   settings: Settings;
   server: ServerClient;
@@ -57,7 +63,7 @@ export function createPageContext(platform: Platform, settings: Settings, win: A
     userBlocked() {
       // the sign-in window takes over: nothing this screen waited for is coming
       closeWaiting();
-      shell.userBlocked();
+      openSignIn({ shell }, 'loginLost');
     },
     alert: (text) => void platform.dialogs.alert(text),
     onTransportFailure() {
@@ -86,8 +92,12 @@ export function createPageContext(platform: Platform, settings: Settings, win: A
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page');
 
-export function usePageContext(): PageContext {
+/**
+ * The context of the window this page was opened in, typed by the page's window id: the window
+ * manager opened it by that id, with the arguments its opener was made to pass.
+ */
+export function usePageContext<W extends AnyWindowId = AnyWindowId>(): PageContext<W> {
   const ctx = inject(PAGE_CONTEXT);
   if (!ctx) throw new Error('page rendered outside a window');
-  return ctx;
+  return ctx as PageContext<W>;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../testing/harness.ts';
 import { LOGIN_LOST_TEXT, NETWORK_FAILURE_TEXT } from './server.ts';
-import { LOGIN_WINDOW } from './shell.ts';
+import { LOGIN_WINDOW } from './navigate.ts';
 import { attentionUserFirst, collect, userFabulous } from '../api/social.ts';
 import { toAutonym } from '../api/realName.ts';
 import { headerPicUpload } from '../api/upload.ts';

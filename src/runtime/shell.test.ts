@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld } from '../testing/harness.ts';
 
+const order = (payAmt: string) => ({ giftIds: '', crowdFundId: 1, payAmt });
+
 function world(pages?: string[]) {
   const w = createTestWorld({ pages: pages ?? 'all' });
   const launch = w.open({ id: 'APP', page: '/views/home/index', animation: 'none' });
@@ -23,20 +25,20 @@ describe('window shell', () => {
     const { launch, platform, contextOf } = world();
     const heard = vi.fn();
     launch.win.on('payRefresh', heard);
-    const old = launch.ctx.shell.openWindow('/views/home/paymentSecond', { args: { payAmt: '100' } })!;
+    const old = launch.ctx.shell.openWindow('/views/home/paymentSecond', { args: order('100') })!;
     old.setBeforeBack(() => contextOf(old).shell.send(contextOf(old).shell.opener(), 'payRefresh'));
-    launch.ctx.shell.openWindow('/views/home/wishDetail');
+    launch.ctx.shell.openWindow('/views/home/wishDetail', { args: { crowdFundId: 1 } });
     const fresh = launch.ctx.shell.openFresh('/views/home/paymentSecond', {
-      args: { payAmt: '5' },
+      args: order('5'),
       duration: 200,
     })!;
     expect(old.closed).toBe(true);
     expect(heard).not.toHaveBeenCalled();
     expect(fresh).not.toBe(old);
-    expect(fresh.args).toEqual({ payAmt: '5' });
+    expect(fresh.args).toEqual(order('5'));
     expect(platform.windows.stack.map((w) => w.id)).toEqual(['APP', '/views/home/wishDetail', fresh.id]);
     // a window never closes itself this way
-    expect(contextOf(fresh).shell.openFresh('/views/home/paymentSecond')).toBe(fresh);
+    expect(contextOf(fresh).shell.openFresh('/views/home/paymentSecond', { args: order('6') })).toBe(fresh);
     expect(fresh.closed).toBe(false);
   });
 
@@ -52,7 +54,7 @@ describe('window shell', () => {
     const heard = vi.fn();
     launch.win.on('payRefresh', heard);
     for (const how of ['close', 'back'] as const) {
-      const win = launch.ctx.shell.openWindow('/views/home/payment')!;
+      const win = launch.ctx.shell.openWindow('/views/home/payment', { args: { crowdFundId: 1 } })!;
       const ctx = contextOf(win);
       win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), 'payRefresh'));
       if (how === 'close') launch.ctx.shell.closeById('/views/home/payment');
@@ -66,8 +68,8 @@ describe('window shell', () => {
     const { launch, platform, contextOf } = world();
     platform.windows.backKey();
     expect(platform.windows.stack).toHaveLength(1);
-    const detail = launch.ctx.shell.openWindow('/views/home/wishDetail')!;
-    contextOf(detail).shell.openWindow('wishDetailSecond', { innerTop: 44 });
+    const detail = launch.ctx.shell.openWindow('/views/home/wishDetail', { args: { crowdFundId: 1 } })!;
+    contextOf(detail).shell.openWindow('wishDetailSecond', { args: { crowdFundId: 1 }, innerTop: 44 });
     expect(platform.windows.top()?.id).toBe('wishDetailSecond');
     platform.windows.backKey();
     expect(platform.windows.stack.map((w) => w.id)).toEqual(['APP']);
@@ -78,20 +80,19 @@ describe('window shell', () => {
     const order: string[] = [];
     const wishTab = launch.ctx.shell.openUrl('/views/wishList/wishList', 'fade-in')!;
     wishTab.expose('reloadAgen', () => order.push(`reload while top is ${platform.windows.top()?.id}`));
-    const detail = launch.ctx.shell.openWindow('/views/home/wishDetail')!;
-    detail.expose('reloadAgen', () => order.push('detail reloaded'));
-    const detailCtx = contextOf(detail);
-    detailCtx.shell.openUrl('/views/wishList/wishList', 'fade-in');
-    expect(order).toEqual(['reload while top is /views/home/wishDetail']);
+    const hot = launch.ctx.shell.openUrl('/views/home/hotList')!;
+    hot.expose('reloadAgen', () => order.push('hot picks reloaded'));
+    contextOf(hot).shell.openUrl('/views/wishList/wishList', 'fade-in');
+    expect(order).toEqual(['reload while top is /views/home/hotList']);
     expect(platform.windows.top()).toBe(wishTab);
-    launch.ctx.shell.openUrl('/views/home/wishDetail');
+    launch.ctx.shell.openUrl('/views/home/hotList');
     expect(order).toHaveLength(1);
   });
 
   it('a function run by name gets its texts unchanged', () => {
     const { launch } = world();
     const got = vi.fn();
-    const target = launch.ctx.shell.openWindow('/views/home/payment')!;
+    const target = launch.ctx.shell.openWindow('/views/home/payment', { args: { crowdFundId: 1 } })!;
     target.expose('addresselect', got);
     const tricky = ['it\'s "quoted"', 'back\\slash', 'line\nbreak', "');alert(1);('"];
     expect(launch.ctx.shell.runFunction('/views/home/payment', 'addresselect', ...tricky)).toBe(true);
@@ -101,7 +102,7 @@ describe('window shell', () => {
 
   it('an id without a page opens no window and says so', () => {
     const { launch, platform, unknownPages } = world(['/views/home/index']);
-    expect(launch.ctx.shell.openWindow('/views/home/wishDetail')).toBeNull();
+    expect(launch.ctx.shell.openWindow('/views/home/wishDetail', { args: { crowdFundId: 1 } })).toBeNull();
     expect(platform.windows.stack).toHaveLength(1);
     expect(unknownPages).toEqual(['/views/home/wishDetail']);
   });
@@ -109,10 +110,10 @@ describe('window shell', () => {
   it('closing a window clears its timers and its inner windows', () => {
     vi.useFakeTimers();
     const { launch, platform, contextOf } = world();
-    const win = launch.ctx.shell.openWindow('/views/home/wishDetail')!;
+    const win = launch.ctx.shell.openWindow('/views/home/wishDetail', { args: { crowdFundId: 1 } })!;
     const tick = vi.fn();
     win.setInterval(tick, 1000);
-    contextOf(win).shell.openWindow('wishDetailSecond', { innerTop: 44 });
+    contextOf(win).shell.openWindow('wishDetailSecond', { args: { crowdFundId: 1 }, innerTop: 44 });
     vi.advanceTimersByTime(2000);
     launch.ctx.shell.closeById('/views/home/wishDetail');
     vi.advanceTimersByTime(5000);
@@ -134,7 +135,7 @@ describe('window shell', () => {
     list.setBeforeBack(heard);
     list.setInterval(tick, 1000);
     list.onClose(ended);
-    contextOf(list).shell.openWindow('/views/home/report', { innerTop: 44 });
+    contextOf(list).shell.openWindow('/views/home/report', { args: { crowdFundId: 1 }, innerTop: 44 });
 
     expect(contextOf(form).shell.reload('/views/person/addressList')).toBe(true);
     vi.advanceTimersByTime(3000);

@@ -1,7 +1,7 @@
 import type { Animation, AppWindow, WindowManager } from '../platform/windows/manager.ts';
 import type { AnyWindowId, EventName, FunctionName, WindowId } from './ids.ts';
+import type { ArgsField, PlainWindowId } from './windowArgs.ts';
 
-export const LOGIN_WINDOW = '/views/login/userLogin';
 export const HOME_PATH = '/views/home/index';
 /**
  * The height the page header is drawn at (`.qv-header`, styles.css). A shell places its inner window
@@ -15,8 +15,8 @@ export const RELOADING_TABS: readonly WindowId[] = [
   '/views/wishList/wishList',
 ];
 
-export interface OpenWindowOptions {
-  args?: Record<string, unknown>;
+/** How a window opens; its arguments are typed by its id (`OpenWindowOptions`). */
+export interface OpenLook {
   animation?: Animation;
   duration?: number;
   createNew?: boolean;
@@ -24,17 +24,24 @@ export interface OpenWindowOptions {
   innerTop?: number;
 }
 
+export type OpenWindowOptions<W extends WindowId> = OpenLook & ArgsField<W>;
+
+/** The options of an open: left out only where the window has no required argument. */
+export type OpenOptionsOf<W extends WindowId> =
+  ArgsField<W> extends { args: unknown } ? [options: OpenWindowOptions<W>] : [options?: OpenWindowOptions<W>];
+
 type Target = AppWindow | AnyWindowId | null | undefined;
 
 export interface Shell {
   /** Opens a page window (or raises an open one unchanged); null when no window was opened. */
-  openWindow(url: WindowId, options?: OpenWindowOptions): AppWindow | null;
-  openUrl(url: WindowId, animation?: Animation, createNew?: boolean): AppWindow | null;
+  openWindow<W extends WindowId>(url: W, ...options: OpenOptionsOf<W>): AppWindow | null;
+  /** Opens with no arguments, so only a window that needs none. */
+  openUrl(url: PlainWindowId, animation?: Animation, createNew?: boolean): AppWindow | null;
   /**
    * Opens a window that must show fresh content, as every window of a money flow must: an old window
    * with this id is closed first (closing sends nothing), so a stale amount or order is never raised.
    */
-  openFresh(url: WindowId, options?: OpenWindowOptions): AppWindow | null;
+  openFresh<W extends WindowId>(url: W, ...options: OpenOptionsOf<W>): AppWindow | null;
   find(id: AnyWindowId): AppWindow | null;
   closeById(id: AnyWindowId): void;
   raise(id: AnyWindowId, animation?: Animation): void;
@@ -47,14 +54,12 @@ export interface Shell {
   runFunction(target: Target, name: FunctionName, ...args: string[]): boolean;
   /** This window's back: its hook, then it closes. */
   back(): void;
-  /** The sign-in window, from the bottom over 200 ms. */
-  userBlocked(): void;
 }
 
 export function createShell(windows: WindowManager, self: AppWindow): Shell {
   const resolve = (t: Target) => (typeof t === 'string' ? windows.find(t) : (t ?? null));
 
-  const openWindow: Shell['openWindow'] = (url, o = {}) =>
+  const openWindow = (url: WindowId, o: OpenLook & { args?: Record<string, unknown> } = {}) =>
     windows.open({
       id: url,
       args: o.args,
@@ -67,8 +72,8 @@ export function createShell(windows: WindowManager, self: AppWindow): Shell {
     });
 
   return {
-    openWindow,
-    openFresh(url, o = {}) {
+    openWindow: (url, ...[o]) => openWindow(url, o),
+    openFresh(url, ...[o]) {
       const old = windows.find(url);
       if (old && old !== self) windows.close(old);
       return openWindow(url, o);
@@ -94,8 +99,5 @@ export function createShell(windows: WindowManager, self: AppWindow): Shell {
       return resolve(target)?.call(name, args) ?? false;
     },
     back: () => windows.back(self),
-    userBlocked() {
-      openWindow(LOGIN_WINDOW, { animation: 'slide-in-bottom', duration: 200 });
-    },
   };
 }

@@ -1,10 +1,10 @@
 import type { PageContext } from './context.ts';
 import { HOME_PATH } from './shell.ts';
-import type { WindowId } from './ids.ts';
+import type { PlainWindowId } from './windowArgs.ts';
 
 export type Tab = 'home' | 'wish' | 'messages' | 'me';
 
-export const TAB_PATHS: Record<Tab, WindowId> = {
+export const TAB_PATHS: Record<Tab, PlainWindowId> = {
   home: HOME_PATH,
   wish: '/views/wishList/wishList',
   messages: '/views/collection/collectionList',

@@ -37,6 +37,12 @@ export { ScriptedRecorder, ScriptedVideoCapture, RecordedDialler };
 
 export const BASE = 'http://test.local';
 
+/**
+ * A test's page context fits the view model of any page: the test chose the window's arguments, bad
+ * ones included, as the test entry may.
+ */
+export type TestContext = PageContext<never>;
+
 export interface TestPlatform extends Platform {
   http: ScriptedHttp;
   store: MemoryStore;
@@ -66,8 +72,8 @@ export interface TestWorld {
   opened: OpenOptions[];
   unknownPages: string[];
   /** Opens a window as the runtime or another window would, and gives its page context. */
-  open(options: OpenOptions): { win: AppWindow; ctx: PageContext };
-  contextOf(win: AppWindow): PageContext;
+  open(options: OpenOptions): { win: AppWindow; ctx: TestContext };
+  contextOf(win: AppWindow): TestContext;
 }
 
 export function createTestWorld(
@@ -123,11 +129,14 @@ export function createTestWorld(
   };
   const settings = { ...defaultSettings, fullAjaxUrl: BASE };
   // One context per start of a window's page, as the window stack gives a reloaded page a fresh one.
-  const contexts = new WeakMap<AppWindow, { run: number; ctx: PageContext }>();
-  const contextOf = (win: AppWindow) => {
+  const contexts = new WeakMap<AppWindow, { run: number; ctx: TestContext }>();
+  const contextOf = (win: AppWindow): TestContext => {
     let c = contexts.get(win);
     if (!c || c.run !== win.pageRun.value)
-      contexts.set(win, (c = { run: win.pageRun.value, ctx: createPageContext(platform, settings, win) }));
+      contexts.set(
+        win,
+        (c = { run: win.pageRun.value, ctx: createPageContext(platform, settings, win) as TestContext }),
+      );
     return c.ctx;
   };
   return {

@@ -6,6 +6,7 @@ import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { CLIENT_GAME_HEAD, hearPic } from '../../runtime/filters.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
+import { openWish } from '../../runtime/navigate.ts';
 import type { ShareScene } from '../../platform/types.ts';
 import { createShare, SHARE_ROWS } from '../share/share.ts';
 import { getUserDreamMoneyMesg } from '../../api/game.ts';
@@ -197,11 +198,7 @@ export function createGameKit(ctx: PageContext, kitRow: GameKitRow, o: GameKitOp
     },
     /** Earn stars through the own wish: its detail, or the publish form when there is none. */
     goshare() {
-      if (dreamId.value !== '' && dreamId.value != null)
-        ctx.shell.openWindow('/views/home/wishDetail', {
-          args: { crowdFundId: dreamId.value },
-          duration: 300,
-        });
+      if (dreamId.value !== '' && dreamId.value != null) openWish(ctx, dreamId.value);
       else ctx.shell.openWindow('/views/wish/initiateWish', { args: { crowdFundId: -1 }, duration: 200 });
     },
     goBuy() {

@@ -6,6 +6,7 @@ import { HOME_PATH } from '../../runtime/shell.ts';
 import { QR_PICTURE, useQrLongPress } from './qrCodeSave.ts';
 import { telLink } from '../../platform/dialler.ts';
 import type { WindowId } from '../../runtime/ids.ts';
+import type { PlainWindowId } from '../../runtime/windowArgs.ts';
 
 export const ME_TAB = '/views/person/person';
 export const BOUNTY_FORM = '/views/wish/crowdFundRewardCreate';
@@ -21,7 +22,7 @@ export const FLOW_WINDOWS: WindowId[] = [
 export interface SuccessPage {
   /** Closed, those that exist, one after another. */
   closes: WindowId[];
-  target: WindowId;
+  target: PlainWindowId;
   /** The page tells its opener `successRefresh` on every back. */
   refreshesOpener: boolean;
 }

@@ -4,7 +4,8 @@ import { computed, type Ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import { closeFundApp, closeFundById, reminAuditApp, reminAuditByToken } from '../../api/publisher.ts';
-import { WISH_DETAIL } from './wishDetails.ts';
+import { WISH_DETAIL } from '../../runtime/navigate.ts';
+import type { Id } from '../../runtime/windowArgs.ts';
 
 export const BUSY = '系统繁忙，请稍后重试!';
 
@@ -82,7 +83,7 @@ export function publisherFooter(audit: unknown, progress: unknown, remindAuditTi
 }
 
 export interface DetailWish {
-  crowdFundId: Readonly<Ref<ParamValue>>;
+  crowdFundId: Readonly<Ref<Id>>;
   publishAuditStatus: Readonly<Ref<number | string>>;
   progressStatus: Readonly<Ref<number | string>>;
   remindAuditTime: Readonly<Ref<number | string | null>>;

@@ -4,7 +4,7 @@ import { createPagedList, listConfig, type PagedList } from '../../runtime/paged
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { dataTimeFormat } from '../../runtime/dates.ts';
 import { reoladDate } from '../../runtime/daysAgo.ts';
-import { wishDetails } from '../../features/wish/wishDetails.ts';
+import { wishDetails } from '../../runtime/navigate.ts';
 import { findDynamicsApp, jsonSiteMsgData, type DynamicRow, type SiteMsgRow } from '../../api/messages.ts';
 
 export const SITE_MSG_DETAIL = '/views/collection/siteMsgDetail';
@@ -92,9 +92,9 @@ export function useCollectionList(ctx: PageContext) {
     reloadAgen,
     downCallback: () => mescroll.value?.resetUpScroll(),
     upCallback: () => mescroll.value?.loadMore(),
-    toWishDetail: (crowdFundId: unknown, crowdFundLabelCd: unknown) =>
-      wishDetails(ctx.shell, crowdFundId, crowdFundLabelCd),
-    tosystemMessage: (siteMsgId: unknown) =>
+    toWishDetail: (crowdFundId: DynamicRow['crowdFundId'], crowdFundLabelCd: unknown) =>
+      wishDetails(ctx, crowdFundId, crowdFundLabelCd),
+    tosystemMessage: (siteMsgId: SiteMsgRow['siteMsgId']) =>
       ctx.shell.openWindow(SITE_MSG_DETAIL, {
         args: { siteMsgId },
         animation: 'slide-in-right',

@@ -8,7 +8,7 @@ import type { UserConsultInfoDTO } from '../../api/comments.ts';
 const FAILED = '获取数据失败,请稍后再试!';
 
 /** One question to the publisher's wish, answered here. */
-export function useMessageDetails(ctx: PageContext) {
+export function useMessageDetails(ctx: PageContext<'/views/collection/messageDetails'>) {
   const base = ctx.settings.fullAjaxUrl;
   const consultId = ctx.win.args.consultId;
   const consult = shallowRef<UserConsultInfoDTO | null>(null);

@@ -6,7 +6,7 @@ import { siteMsgDetail, type SiteMsgInfoDTO } from '../../api/messages.ts';
 const isWebAddress = (src: string) => /^https?:\/\//i.test(src);
 
 /** One system message, as text or as a picture. */
-export function useSiteMsgDetail(ctx: PageContext) {
+export function useSiteMsgDetail(ctx: PageContext<'/views/collection/siteMsgDetail'>) {
   const siteMsgId = ctx.win.args.siteMsgId;
   const message = shallowRef<SiteMsgInfoDTO | null>(null);
 

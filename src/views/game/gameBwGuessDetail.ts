@@ -113,7 +113,7 @@ export function seatGame(reply: Reply<BwGameReply>, base: string): Seating {
 export type Outcome = 'lost' | 'won' | 'draw' | 'over' | null;
 
 /** The black-and-white game screen: seats, joining with a hand, and the result once three are in. */
-export function useGameBwGuessDetail(ctx: PageContext) {
+export function useGameBwGuessDetail(ctx: PageContext<'/views/game/gameBwGuessDetail'>) {
   const base = ctx.settings.fullAjaxUrl;
   const userId = ref<number | string>('');
   const nickName = ref('');
@@ -222,7 +222,7 @@ export function useGameBwGuessDetail(ctx: PageContext) {
     shakes: (seat: Seat) => !kit.flag.value && codeOf(seat.gameSelectResultCd) === null,
     start() {
       kit.readToken();
-      kit.gameId.value = (ctx.win.args.gameId as number | string | undefined) ?? '';
+      kit.gameId.value = ctx.win.args.gameId ?? '';
       loadGame();
       kit.updateSerivces();
     },

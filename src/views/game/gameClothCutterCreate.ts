@@ -10,7 +10,7 @@ import { HISTORY_SUFFIX, RPS_CREATE_FAILURE, RPS_PICK_TEXT } from './parts/rpsPi
 export const USER_FAILURE_TEXT = '获取用户数据失败！';
 
 /** Opening a game in a room: choose a hand in the popup; then only the share and the home button. */
-export function useGameClothCutterCreate(ctx: PageContext) {
+export function useGameClothCutterCreate(ctx: PageContext<'/views/game/gameClothCutterCreate'>) {
   const userData = shallowRef<Partial<RpsPlayer>>({});
   const createNikeName = ref('');
   const selectResultCd = ref<number | ''>('');
@@ -59,7 +59,7 @@ export function useGameClothCutterCreate(ctx: PageContext) {
     history: historyPopup.history,
     start() {
       kit.readToken();
-      gameRoomTypeCd.value = (ctx.win.args.gameRoomTypeCd as number | string | undefined) ?? '';
+      gameRoomTypeCd.value = ctx.win.args.gameRoomTypeCd ?? '';
       getRpsCreate(ctx.server, { token: kit.token.value, gameRoomTypeCd: gameRoomTypeCd.value }, (reply) => {
         if (reply.result !== 'success')
           return void ctx.platform.dialogs.alert(reply.message || USER_FAILURE_TEXT);

@@ -78,7 +78,7 @@ export const outcomeOf = (playResult: unknown): Outcome =>
   playResult === 2 ? 'won' : playResult === 1 ? 'lost' : playResult === 3 ? 'draw' : 'over';
 
 /** The game screen: the play view of an open game, or the result view of a settled one. */
-export function useGameClothCutterDetail(ctx: PageContext) {
+export function useGameClothCutterDetail(ctx: PageContext<'/views/game/gameClothCutterDetail'>) {
   const createData = shallowRef<Side>({});
   const endData = shallowRef<Side>({});
   const createUserId = ref<number | string>('');
@@ -160,7 +160,7 @@ export function useGameClothCutterDetail(ctx: PageContext) {
     hasChallenger: computed(() => endData.value.userId != null && endData.value.userId !== ''),
     start() {
       kit.readToken();
-      kit.gameId.value = (ctx.win.args.gameId as number | string | undefined) ?? '';
+      kit.gameId.value = ctx.win.args.gameId ?? '';
       loadGame();
       kit.updateSerivces();
     },

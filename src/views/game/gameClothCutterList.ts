@@ -15,9 +15,9 @@ export const RPS_LIST = listConfig({
 export const ANONYMOUS = '匿名';
 
 /** A room's open games: tap one to take it up, or open one's own. */
-export function useGameClothCutterList(ctx: PageContext) {
+export function useGameClothCutterList(ctx: PageContext<'/views/game/gameClothCutterList'>) {
   const kit = createGameKit(ctx, GAME_KIT_ROWS.rpsList);
-  const gameRoomTypeCd = (ctx.win.args.gameRoomTypeCd as number | string | undefined) ?? '';
+  const gameRoomTypeCd = ctx.win.args.gameRoomTypeCd ?? '';
   const mescroll = createPagedList(ctx, RPS_LIST, {
     params: (page) => ({ gameRoomTypeCd, ...page }),
   });

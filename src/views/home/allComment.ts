@@ -6,12 +6,14 @@ import { hearPic, serverDefaultHead, time } from '../../runtime/filters.ts';
 import { requestLock } from '../../features/forms/requestLock.ts';
 import { userFabulousCount as like } from '../../features/wish/wishActions.ts';
 import { getSecondReviewList, saveUserSecondComment, type CrowFundReview } from '../../api/comments.ts';
-import { openProfile, reviewRules } from './dreamListCommentDetails.ts';
+import { reviewRules } from './dreamListCommentDetails.ts';
+import { openProfile } from '../../runtime/navigate.ts';
+import type { Id } from '../../runtime/windowArgs.ts';
 
 /** One review with all its comments, and a box to comment on it. */
-export function useAllComment(ctx: PageContext) {
+export function useAllComment(ctx: PageContext<'/views/home/allComment'>) {
   const base = ctx.settings.fullAjaxUrl;
-  const masterReviewId = ctx.win.args.masterReviewId as ParamValue;
+  const masterReviewId = ctx.win.args.masterReviewId;
   const master = shallowRef<CrowFundReview | null>(null);
   const commentText = ref('');
   const posting = requestLock(ctx);
@@ -60,7 +62,7 @@ export function useAllComment(ctx: PageContext) {
     upCallback: () => mescroll.loadMore(),
     userSecondComment,
     userFabulousCount: (flag: ParamValue, id: ParamValue) => like(ctx, flag, id, reload),
-    userCrowdFund: (userId: unknown) => openProfile(ctx, userId),
+    userCrowdFund: (userId: Id | null | undefined) => openProfile(ctx, userId),
     back: () => ctx.shell.back(),
     /** The master shows no picture for a null path; comment rows fall back to the default head. */
     masterHead: computed(() => {

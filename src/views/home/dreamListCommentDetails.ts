@@ -4,6 +4,8 @@ import type { ParamValue } from '../../runtime/server.ts';
 import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead, time } from '../../runtime/filters.ts';
 import { dataTimeFormat } from '../../runtime/dates.ts';
+import { openProfile } from '../../runtime/navigate.ts';
+import type { Id } from '../../runtime/windowArgs.ts';
 import { requestLock } from '../../features/forms/requestLock.ts';
 import { createReplyBtn } from '../../features/wish/replyBtn.ts';
 import { userFabulousCount as like } from '../../features/wish/wishActions.ts';
@@ -18,7 +20,6 @@ import {
   type UserConsultInfoDTO,
 } from '../../api/comments.ts';
 
-export const PROFILE = '/views/home/userInfo';
 export const ALL_COMMENT = '/views/home/allComment';
 
 export type Kind = 1 | 2 | 3;
@@ -75,20 +76,14 @@ export function reviewRules(base: string) {
   };
 }
 
-/** A person's profile; an anonymous row names nobody and opens nothing. */
-export function openProfile(ctx: PageContext, userId: unknown) {
-  if (!filled(userId)) return;
-  ctx.shell.openFresh(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
-}
-
 type Pages<R> = readonly (readonly R[])[];
 
 /** The full list of one wish's supports (1), questions (2) or reviews (3). */
-export function useDreamListCommentDetails(ctx: PageContext) {
+export function useDreamListCommentDetails(ctx: PageContext<'/views/home/dreamListCommentDetails'>) {
   const base = ctx.settings.fullAjaxUrl;
   const defaultHead = serverDefaultHead(base);
   const type = kindOf(ctx.win.args.type);
-  const crowdFundId = ctx.win.args.crowdFundId as ParamValue;
+  const crowdFundId = ctx.win.args.crowdFundId;
   /** Set by the wish detail when its viewer published the wish; the server still checks each answer. */
   const isPublisher = Number(ctx.win.args.isPublisher) === 1;
 
@@ -158,13 +153,13 @@ export function useDreamListCommentDetails(ctx: PageContext) {
     userSecondComment,
     replyBtn: reply.replyBtn,
     userFabulousCount: (flag: ParamValue, id: ParamValue) => like(ctx, flag, id, reload),
-    toDreamListComment: (id: ParamValue) =>
+    toDreamListComment: (id: Id) =>
       ctx.shell.openWindow(ALL_COMMENT, {
         args: { masterReviewId: id },
         animation: 'slide-in-right',
         duration: 200,
       }),
-    userCrowdFund: (userId: unknown) => openProfile(ctx, userId),
+    userCrowdFund: (userId: Id | null | undefined) => openProfile(ctx, userId),
     back: () => ctx.shell.back(),
 
     supportHead: (s: CrowdFundSupport) => hearPic(s.headPortraitUrl, base, defaultHead) + LIST_SIZE,

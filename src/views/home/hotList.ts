@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
 import { CLIENT_DEFAULT_HEAD, hearPic, LIST_SIZE } from '../../runtime/filters.ts';
-import { wishDetails as openWish } from '../../features/wish/wishDetails.ts';
+import { wishDetails as openWish } from '../../runtime/navigate.ts';
 import { hotListPage, type HotListRow } from '../../api/hotList.ts';
 
 export const HOT_LIST = listConfig({
@@ -52,7 +52,7 @@ export function useHotList(ctx: PageContext) {
     /** Only wishes carry the support count. */
     supportBadge: (row: HotListRow) =>
       Number(row.crowdFundLabelCd) === 1 ? `${row.currentNum}次支持` : null,
-    wishDetails: (row: HotListRow) => openWish(ctx.shell, row.id, row.crowdFundLabelCd),
+    wishDetails: (row: HotListRow) => openWish(ctx, row.id, row.crowdFundLabelCd),
     back: () => ctx.shell.back(),
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { FALLBACK_LAT, FALLBACK_LNG, headlineText, useHomeIndex } from './index.ts';
-import { LOGIN_WINDOW } from '../../runtime/shell.ts';
+import { LOGIN_WINDOW, openSignIn } from '../../runtime/navigate.ts';
 import { homeFeed, toHomepage } from '../../api/home.ts';
 
 const FEED = homeFeed.path;
@@ -130,7 +130,7 @@ describe('home start-up', () => {
     await flush();
     vm.upCallback();
     await flush();
-    ctx.shell.userBlocked();
+    openSignIn(ctx, 'loginLost');
     const login = platform.windows.find(LOGIN_WINDOW);
     expect(login).not.toBeNull();
     win.emit('loginRefresh');

@@ -4,8 +4,7 @@ import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate, LIST_SIZE } from '../../runtime/filters.ts';
-import { LOGIN_WINDOW } from '../../runtime/shell.ts';
-import { wishDetails as openWish } from '../../features/wish/wishDetails.ts';
+import { LOGIN_WINDOW, openProfile, wishDetails as openWish } from '../../runtime/navigate.ts';
 import { icons } from '../../assets/icons.ts';
 import {
   homeFeed,
@@ -162,8 +161,7 @@ export function useHomeIndex(ctx: PageContext) {
     ctx.platform.runtime.whenIdle(() => void uploadCodePic());
   }
 
-  const wishDetails = (id: WishRow['id'], label: WishRow['crowdFundLabelCd']) =>
-    openWish(ctx.shell, id, label);
+  const wishDetails = (id: WishRow['id'], label: WishRow['crowdFundLabelCd']) => openWish(ctx, id, label);
 
   closeOnBack(ctx, slideFrame, () => (slideFrame.value = null));
   return {
@@ -204,7 +202,6 @@ export function useHomeIndex(ctx: PageContext) {
     toRanking: () => ctx.shell.openUrl('/views/home/contribution'),
     toGame: () => void ctx.platform.dialogs.confirm('正在开发中', { title: '提示', buttons: ['我知道了'] }),
     toHotList: () => ctx.shell.openUrl('/views/home/hotList'),
-    openProfile: (userId: Headline['userId']) =>
-      ctx.shell.openFresh('/views/home/userInfo', { args: { userId } }),
+    openProfile: (userId: Headline['userId']) => openProfile(ctx, userId, 300),
   };
 }

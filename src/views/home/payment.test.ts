@@ -16,7 +16,7 @@ function page(gifts: ReturnGift[]) {
   const w = createTestWorld({ store: { token: 'T' } });
   const detail = w.open({ id: '/views/home/wishDetail', args: { crowdFundId: 7 } });
   const win = detail.ctx.shell.openWindow('/views/home/payment', {
-    args: { crowdFundId: 7, payAmt: 9, returnId: 1 },
+    args: { crowdFundId: 7, payAmt: '9', returnId: 1 },
   })!;
   w.platform.http.on(`GET ${getSupportMesg.path}`, { result: 'success', returnList: gifts });
   const vm = usePaymentPage(w.contextOf(win));
@@ -109,7 +109,9 @@ describe('support page', () => {
   it('closes a confirmation page left open, so the new amount is the one shown', async () => {
     const { vm, platform, win, contextOf } = page([]);
     await flush();
-    const stale = contextOf(win).shell.openWindow('/views/home/paymentSecond', { args: { payAmt: '100' } })!;
+    const stale = contextOf(win).shell.openWindow('/views/home/paymentSecond', {
+      args: { giftIds: '', crowdFundId: 7, payAmt: '100' },
+    })!;
     vm.starCount.value = '5';
     await vm.supportNow();
     expect(stale.closed).toBe(true);

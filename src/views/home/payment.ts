@@ -13,7 +13,7 @@ export const isAvailable: (g: ReturnGift) => boolean = giftAvailable;
 export const remaining: (g: ReturnGift) => number | null = giftRemaining;
 
 /** The support page: an amount and, where the wish has some, a return gift. */
-export function usePaymentPage(ctx: PageContext) {
+export function usePaymentPage(ctx: PageContext<'/views/home/payment'>) {
   const crowdFundId = ctx.win.args.crowdFundId;
   const starCount = ref('');
   const returnList = shallowRef<ReturnGift[]>([]);

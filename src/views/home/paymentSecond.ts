@@ -10,7 +10,7 @@ export const PAYMENT_FAILURE = '/views/home/payment_failure';
 export const ORDER_DETAIL = '/views/person/myCrowdFundOrderDetail';
 
 /** The confirmation page: the order preview, the address, then the order and its payment. */
-export function usePaymentSecond(ctx: PageContext) {
+export function usePaymentSecond(ctx: PageContext<'/views/home/paymentSecond'>) {
   const { args } = ctx.win;
   const payAmt = String(args.payAmt ?? '');
   const crowdFundId = args.crowdFundId;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, flush } from '../../testing/harness.ts';
+import { createTestWorld, flush, type TestContext } from '../../testing/harness.ts';
 import type { Reply } from '../../runtime/server.ts';
-import type { PageContext } from '../../runtime/context.ts';
 import { useWishDetail } from './wishDetail.ts';
 import { useWishDetailSecond } from './wishDetailSecond.ts';
 import { getChanges, getDetail, getReviews, getSupports } from '../../api/wish.ts';
@@ -82,7 +81,7 @@ async function body(reply: Reply = ownWish()) {
 }
 
 /** The body's view model with the footer its page shows for an own wish. */
-function bodyOf(ctx: PageContext) {
+function bodyOf(ctx: TestContext) {
   const vm = useWishDetailSecond(ctx);
   const { crowdFundId, publishAuditStatus, progressStatus, remindAuditTime, refusalRemark } = vm;
   const wish = { crowdFundId, publishAuditStatus, progressStatus, remindAuditTime, refusalRemark };

@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import type { ParamValue } from '../../runtime/server.ts';
 import { LIST_SIZE } from '../../runtime/filters.ts';
 import { requestLock } from '../../features/forms/requestLock.ts';
 import { uploadHeadPicFamily, withCameraMessage } from '../../features/upload/uploadHeadPic.ts';
@@ -10,9 +9,9 @@ export const REPORT_PICTURES = 8;
 export const THANKS = '感谢你的举报，我们会认真处理你的举报信息，维护绿色、健康的网络环境';
 
 /** Reporting a wish with a reason and pictures as evidence. */
-export function useReport(ctx: PageContext) {
+export function useReport(ctx: PageContext<'/views/home/report'>) {
   const base = ctx.settings.fullAjaxUrl;
-  const crowdFundId = ctx.win.args.crowdFundId as ParamValue;
+  const crowdFundId = ctx.win.args.crowdFundId;
   const reportReason = ref('');
   /** Server paths in the order their uploads finished. */
   const uploadReportPictrues = ref<string[]>([]);

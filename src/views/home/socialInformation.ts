@@ -9,7 +9,7 @@ export const SOCIAL_HINT = '提示：必须经过对方同意才能查看完整�
 const missing = (v: unknown) => v == null || v === '' || v === 'undefined';
 
 /** Another user's QQ and WeChat ids: in full once they agreed to the viewer's request, masked before. */
-export function useSocialInformation(ctx: PageContext) {
+export function useSocialInformation(ctx: PageContext<'/views/home/socialInformation'>) {
   const toUserId = ctx.win.args.toUserId;
   const qq = ref('');
   const wechat = ref('');

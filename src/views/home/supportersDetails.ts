@@ -1,14 +1,13 @@
 import { computed } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import type { ParamValue } from '../../runtime/server.ts';
 import { createPagedList } from '../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { getSupportersDetailsApp, type SupporterDetail } from '../../api/comments.ts';
 
 /** The supporters of the viewer's wish with their delivery addresses and return gifts. */
-export function useSupportersDetails(ctx: PageContext) {
+export function useSupportersDetails(ctx: PageContext<'/views/home/supportersDetails'>) {
   const base = ctx.settings.fullAjaxUrl;
-  const crowdFundId = ctx.win.args.crowdFundId as ParamValue;
+  const crowdFundId = ctx.win.args.crowdFundId;
   const mescroll = createPagedList(
     ctx,
     {

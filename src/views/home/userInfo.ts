@@ -3,6 +3,8 @@ import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, type PagedList } from '../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, time } from '../../runtime/filters.ts';
 import { compareDays } from '../../runtime/days.ts';
+import { openWish } from '../../runtime/navigate.ts';
+import type { Id } from '../../runtime/windowArgs.ts';
 import { attention as toggleFollow } from '../../features/wish/wishActions.ts';
 import {
   albumListApp,
@@ -49,10 +51,10 @@ export function showAlbumPictures(ctx: PageContext, post: AlbumPost, index: numb
 }
 
 /** Another user's public profile: head, fans, follow, and the album and supported-wishes tabs. */
-export function useUserInfo(ctx: PageContext) {
+export function useUserInfo(ctx: PageContext<'/views/home/userInfo'>) {
   const base = ctx.settings.fullAjaxUrl;
   const openedAt = Date.now();
-  const userId = ref<unknown>(ctx.win.args.userId);
+  const userId = ref<Id>(ctx.win.args.userId);
   const viewerId = ref<unknown>(null);
   const nickName = ref('');
   const headUrl = ref('');
@@ -146,14 +148,9 @@ export function useUserInfo(ctx: PageContext) {
     );
   }
 
-  function toWishDetail(id: unknown) {
-    ctx.shell.closeById('/views/home/wishDetail');
-    ctx.shell.closeById('/views/wishList/rewardDetail');
-    ctx.shell.openWindow('/views/home/wishDetail', {
-      args: { crowdFundId: id },
-      animation: 'slide-in-right',
-      duration: 200,
-    });
+  /** Whatever detail is open goes first: the one that comes shows this wish. */
+  function toWishDetail(id: Id) {
+    openWish(ctx, id, { duration: 200, fresh: 'details' });
   }
 
   return {

@@ -4,7 +4,7 @@ import { HEADER_HEIGHT } from '../../runtime/shell.ts';
 export const WISH_DETAIL_BODY = 'wishDetailSecond';
 
 /** The wish detail's shell: a header over the inner window that holds the body. */
-export function useWishDetail(ctx: PageContext) {
+export function useWishDetail(ctx: PageContext<'/views/home/wishDetail'>) {
   /** The page is ready: the body goes below the header, which is `headerHeight` pixels tall. */
   function start(headerHeight = HEADER_HEIGHT) {
     ctx.shell.openWindow(WISH_DETAIL_BODY, {

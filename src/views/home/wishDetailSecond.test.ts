@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, createTestWorld, flush } from '../../testing/harness.ts';
 import type { Reply } from '../../runtime/server.ts';
-import { LOGIN_WINDOW } from '../../runtime/shell.ts';
+import { LOGIN_WINDOW } from '../../runtime/navigate.ts';
+import type { Id } from '../../runtime/windowArgs.ts';
 import { useWishDetail } from './wishDetail.ts';
 import { useWishDetailSecond } from './wishDetailSecond.ts';
 import { getChanges, getDetail, getReviews, getSupports, getTagInfoList } from '../../api/wish.ts';
@@ -70,7 +71,7 @@ const review = (over: Reply = {}) => ({
 });
 
 /** The wish detail opened from a list: its shell, then the body in the inner window. */
-function detail(o: { store?: Record<string, string>; reply?: Reply; crowdFundId?: unknown } = {}) {
+function detail(o: { store?: Record<string, string>; reply?: Reply; crowdFundId?: Id } = {}) {
   const w = createTestWorld({ store: { token: 'T1', mapLat: '24.5', mapLng: '118.1', ...o.store } });
   const launch = w.open({ id: 'APP', page: '/views/home/index', animation: 'none' });
   const shellWin = launch.ctx.shell.openWindow('/views/home/wishDetail', {

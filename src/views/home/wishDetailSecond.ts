@@ -28,7 +28,7 @@ import {
   collectFun as collect,
   userFabulousCount as like,
 } from '../../features/wish/wishActions.ts';
-import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
+import { openProfile as toProfile, openSupport, openWishList, WISH_DETAIL } from '../../runtime/navigate.ts';
 
 import {
   getChanges,
@@ -41,21 +41,17 @@ import {
   type WishDetailReply,
 } from '../../api/wish.ts';
 import type { Reply } from '../../api/request.ts';
-import type { WindowId } from '../../runtime/ids.ts';
 
 export type { ReviewRow, SupportRow };
 
-export const PROFILE = '/views/home/userInfo';
-export const COMMENT_LISTS = '/views/home/dreamListCommentDetails';
 export const REPORT = '/views/home/report';
-export const SUPPORT_PAGE = '/views/home/payment';
 
 /** Return gifts shown before the list is expanded, and the height of one row. */
 export const GIFTS_SHOWN = 3;
 export const GIFT_ROW_HEIGHT = 72;
 
 /** The detail body: the inner window below the wish detail's header. */
-export function useWishDetailSecond(ctx: PageContext) {
+export function useWishDetailSecond(ctx: PageContext<'wishDetailSecond'>) {
   const base = ctx.settings.fullAjaxUrl;
   const { store } = ctx.platform;
   const defaultHead = serverDefaultHead(base);
@@ -63,7 +59,7 @@ export function useWishDetailSecond(ctx: PageContext) {
   const token = ref('');
   const lat = ref('');
   const lng = ref('');
-  const crowdFundId = ref<ParamValue>(null);
+  const crowdFundId = ref<Id>(ctx.win.args.crowdFundId);
 
   const supportCount = ref<number | string>(0);
   const lastDistance = ref('');
@@ -114,7 +110,7 @@ export function useWishDetailSecond(ctx: PageContext) {
     token.value = store.getItem('token') ?? '';
     lat.value = store.getItem('mapLat') ?? '';
     lng.value = store.getItem('mapLng') ?? '';
-    crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
+    crowdFundId.value = ctx.win.args.crowdFundId;
   }
 
   function reloadTagInfoList() {
@@ -229,14 +225,9 @@ export function useWishDetailSecond(ctx: PageContext) {
   // Sign-in tells the window that opened it: this one, when one of its requests found the login lost.
   ctx.win.on('loginRefresh', reload);
 
-  const open = (id: WindowId, args: Record<string, unknown> = {}) =>
-    ctx.shell.openWindow(id, { args, animation: 'slide-in-right', duration: 200 });
-
-  /** A person's profile; the viewer's own and anonymous rows open nothing. */
-  function openProfile(userId: unknown) {
-    if (!isSet(userId) || sameId(userId, viewerId.value)) return;
-    // an open profile of someone else goes first, so this one shows the right person
-    ctx.shell.openFresh(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
+  /** A person's profile; the viewer's own opens nothing. */
+  function openProfile(userId: Id | null | undefined) {
+    if (!sameId(userId, viewerId.value)) toProfile(ctx, userId);
   }
 
   function attention() {
@@ -376,21 +367,18 @@ export function useWishDetailSecond(ctx: PageContext) {
       shareShow.value = false;
     },
     // the list offers the answer to its publisher only; the server checks it again
-    toSupports: () =>
-      open(COMMENT_LISTS, {
-        type: 1,
-        crowdFundId: crowdFundId.value,
-        ...(ownWish.value ? { isPublisher: 1 } : {}),
-      }),
-    toReviews: () => open(COMMENT_LISTS, { type: 3, crowdFundId: crowdFundId.value }),
-    toReport: () => checkRealName(ctx, '举报', () => open(REPORT, { crowdFundId: crowdFundId.value })),
+    toSupports: () => openWishList(ctx, 1, crowdFundId.value, { isPublisher: ownWish.value }),
+    toReviews: () => openWishList(ctx, 3, crowdFundId.value),
+    toReport: () =>
+      checkRealName(ctx, '举报', () =>
+        ctx.shell.openWindow(REPORT, {
+          args: { crowdFundId: crowdFundId.value },
+          animation: 'slide-in-right',
+          duration: 200,
+        }),
+      ),
     toSupport() {
-      if (!supportable.value) return;
-      ctx.shell.openFresh(SUPPORT_PAGE, {
-        args: { crowdFundId: crowdFundId.value, payAmt: '' },
-        animation: 'slide-in-right',
-        duration: 200,
-      });
+      if (supportable.value) openSupport(ctx, crowdFundId.value);
     },
     toIndex() {
       ctx.shell.closeById(WISH_DETAIL);

@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate, hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
-import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
+import { openWish } from '../../runtime/navigate.ts';
 import { useWishFilter } from '../../features/wishFilter/wishFilter.ts';
 import { wishListPage, type WishListRow } from '../../api/wishList.ts';
 
@@ -15,7 +15,7 @@ export const CATEGORY_LIST = listConfig({
 });
 
 /** The wishes of one home category, with the wish tab's search, orders and filters. */
-export function useWishTypeList(ctx: PageContext) {
+export function useWishTypeList(ctx: PageContext<'/views/home/wishTypeList'>) {
   const base = ctx.settings.fullAjaxUrl;
   const { store } = ctx.platform;
   const lat = store.getItem('mapLat') ?? '';
@@ -50,7 +50,7 @@ export function useWishTypeList(ctx: PageContext) {
     picture: (path: string | null) => base + (path ?? '') + LIST_SIZE,
     distance: (score: number | null) => calculate(score, 'plain'),
     /** Every row opens the wish detail, whatever its label. */
-    openRow: (row: WishListRow) => ctx.shell.openWindow(WISH_DETAIL, { args: { crowdFundId: row.id } }),
+    openRow: (row: WishListRow) => openWish(ctx, row.id),
     back: () => ctx.shell.back(),
   };
 }

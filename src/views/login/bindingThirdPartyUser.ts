@@ -9,7 +9,7 @@ import { bindThirdPartyUser, updatePhone } from '../../api/login.ts';
 export const CAPTCHA_EMPTY_TEXT = '请输入图形验证码！';
 
 /** A WeChat user gives a number; without `openid` the signed-in user changes the number. */
-export function useBindingThirdPartyUser(ctx: PageContext) {
+export function useBindingThirdPartyUser(ctx: PageContext<'/views/login/bindingThirdPartyUser'>) {
   const openid = typeof ctx.win.args.openid === 'string' ? ctx.win.args.openid : '';
   const telephone = ref('');
   /** The captcha text. */

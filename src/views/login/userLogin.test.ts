@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
-import { HOME_PATH, LOGIN_WINDOW } from '../../runtime/shell.ts';
+import { HOME_PATH } from '../../runtime/shell.ts';
+import { LOGIN_WINDOW } from '../../runtime/navigate.ts';
 import { SMS_FAILURE_TEXT } from '../../features/login/smsCode.ts';
 import { BINDING_WINDOW, useUserLogin } from './userLogin.ts';
 import { login, sendSmsCode, wxLogin } from '../../api/login.ts';

@@ -47,10 +47,10 @@ export const lookOf = (lastVipType: unknown): Look =>
   (({ 1: 'silver', 2: 'gold', 3: 'diamond' }) as Record<string, Look>)[String(lastVipType)] ?? 'plain';
 
 /** A nobility crown purchase: the state, a level, an order, and its payment through the sheet. */
-export function useNobility(ctx: PageContext) {
+export function useNobility(ctx: PageContext<NobilityId>) {
   const variant = VARIANTS[ctx.win.id as NobilityId] ?? VARIANTS['/views/game/nobility'];
   const raw = ctx.win.args.rechargeTypeCd;
-  const rechargeTypeCd = raw === undefined || raw === null || raw === '' ? null : (raw as number | string);
+  const rechargeTypeCd = raw === undefined || raw === null || raw === '' ? null : raw;
   const token = ref('');
   const user = shallowRef<Partial<GameUser>>({});
   const intervalDay = ref<number | string>('');
@@ -128,7 +128,7 @@ export function successTarget(type: unknown): WindowId {
       : '/views/person/person';
 }
 
-export function useNobilitySuccess(ctx: PageContext) {
+export function useNobilitySuccess(ctx: PageContext<'/views/nobility/success'>) {
   const { type } = ctx.win.args;
   return {
     goBack() {
@@ -138,7 +138,7 @@ export function useNobilitySuccess(ctx: PageContext) {
   };
 }
 
-export function useNobilityFailure(ctx: PageContext) {
+export function useNobilityFailure(ctx: PageContext<'/views/nobility/failure'>) {
   const { type } = ctx.win.args;
   return {
     /** Leads to the second purchase screen, always fresh; this screen goes. */

@@ -21,7 +21,7 @@ export function bankCardProblem(bankName: string, bankNo: string, userName: stri
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** The bank card form: adds a card, or with `bankId` changes one. */
-export function useAddBankCard(ctx: PageContext) {
+export function useAddBankCard(ctx: PageContext<'/views/person/addBankCard'>) {
   const bankId = ctx.win.args.bankId == null ? '' : text(ctx.win.args.bankId);
   const editing = bankId !== '';
   const type = ref<CardType>(0);

@@ -32,7 +32,9 @@ const WAITING = '/views/home/paymentSecond';
 function list(o: { plain?: boolean } = {}) {
   const w = createTestWorld({ store: { token: 'T' } });
   const launch = w.open({ id: 'APP', page: '/views/home/index', animation: 'none' });
-  const waiting = launch.ctx.shell.openWindow(WAITING)!;
+  const waiting = launch.ctx.shell.openWindow(WAITING, {
+    args: { giftIds: '', crowdFundId: 1, payAmt: '1' },
+  })!;
   const chosen = vi.fn();
   const refreshed = vi.fn();
   waiting.expose('addresselect', chosen);

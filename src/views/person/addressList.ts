@@ -22,7 +22,7 @@ export const isDefaultRow = (row: AddressRecord) => Number(row.isDefaultAddr) ==
 export const chosenAddress = (row: AddressRecord) =>
   text(row.receiverProvinceName) + text(row.receiverCityName) + text(row.countyName) + text(row.receiverAddr);
 
-export function useAddressList(ctx: PageContext) {
+export function useAddressList(ctx: PageContext<'/views/person/addressList'>) {
   const rows = shallowRef<AddressRecord[]>([]);
   const chooser = ref(false);
   let token = '';

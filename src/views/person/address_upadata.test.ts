@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
+import type { Id } from '../../runtime/windowArgs.ts';
 import type { RegionChoice } from '../../platform/types.ts';
 import { ADDRESS_FORM, openAddressChooser } from '../../features/address/addressChooser.ts';
 import { useAddressUpadata } from './address_upadata.ts';
@@ -30,10 +31,12 @@ const STORED = {
 };
 
 /** The list, a chooser for a waiting window, with the form opened over it. */
-function form(args?: Record<string, unknown>) {
+function form(args?: { addrId?: Id }) {
   const w = createTestWorld({ store: { token: 'T' } });
   const launch = w.open({ id: 'APP', page: '/views/home/index', animation: 'none' });
-  const waiting = launch.ctx.shell.openWindow('/views/home/paymentSecond')!;
+  const waiting = launch.ctx.shell.openWindow('/views/home/paymentSecond', {
+    args: { giftIds: '', crowdFundId: 1, payAmt: '1' },
+  })!;
   const chosen = vi.fn();
   waiting.expose('addresselect', chosen);
   const listWin = openAddressChooser(w.contextOf(waiting))!;

@@ -7,7 +7,7 @@ export const TEL_PATTERN = /^1[34578]\d{9}$/;
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
-export function useAddressUpadata(ctx: PageContext) {
+export function useAddressUpadata(ctx: PageContext<'/views/person/address_upadata'>) {
   let token = '';
   /** The address being edited; absent for a new one. */
   let addrId: unknown;

@@ -9,7 +9,7 @@ export function helpArticle(helpId: unknown, isMoney: unknown, fee: unknown): He
   return feeArticle(fee == null ? '' : String(fee));
 }
 
-export function useHelpDetail(ctx: PageContext) {
+export function useHelpDetail(ctx: PageContext<'/views/person/help_detail'>) {
   const { helpId, isMoney, withDrawalServiceFee } = ctx.win.args;
   return { article: helpArticle(helpId, isMoney, withDrawalServiceFee), back: () => ctx.shell.back() };
 }

@@ -4,7 +4,7 @@ import type { PageContext } from '../../runtime/context.ts';
 import { time } from '../../runtime/filters.ts';
 import { format } from '../../runtime/dates.ts';
 import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
-import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
+import { openWish } from '../../runtime/navigate.ts';
 import {
   cancelOrder,
   getOrderById,
@@ -39,7 +39,10 @@ export function buttonBar(
 /** The newer detail takes the order's id; the older one its number and a few other ways. */
 export type OrderDetailVariant = 'byId' | 'byNumber';
 
-export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = 'byId') {
+export function useOrderDetail(
+  ctx: PageContext<'/views/person/myCrowdFundOrderDetail' | '/views/person/myOrderDetail'>,
+  variant: OrderDetailVariant = 'byId',
+) {
   const older = variant === 'byNumber';
   const orderKey = ctx.win.args.crowdFundId;
   const order = shallowRef<OrderRecord | null>(null);
@@ -85,8 +88,9 @@ export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = '
   }
 
   const orderId = () => (older ? (order.value?.id ?? orderKey) : orderKey);
-  const openWish = (duration: number) =>
-    ctx.shell.openWindow(WISH_DETAIL, { args: { crowdFundId: order.value?.crowdFundId }, duration });
+  const toWish = (duration: 200 | 300) => {
+    if (order.value) openWish(ctx, order.value.crowdFundId, { duration });
+  };
 
   async function cancel() {
     const answer = await ctx.platform.dialogs.confirm(' ', {
@@ -98,7 +102,7 @@ export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = '
       if (reply.result !== 'success')
         return ctx.toast(reply.message || (older ? '系统繁忙，请稍后重试!' : '请求失败'));
       ctx.toast('取消成功');
-      if (older) openWish(200);
+      if (older) toWish(200);
       else reloadInit();
     });
   }
@@ -160,7 +164,7 @@ export function useOrderDetail(ctx: PageContext, variant: OrderDetailVariant = '
     topay,
     payment,
     when,
-    toWish: () => openWish(300),
+    toWish: () => toWish(300),
     giftAmount: (amt: unknown) => Number(amt ?? 0).toFixed(2),
     giftPicture: (path: string | null) =>
       ctx.settings.fullAjaxUrl + (path ?? '') + (older ? '?listMobile' : ''),

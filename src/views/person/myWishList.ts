@@ -4,11 +4,9 @@ import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
 import { LIST_SIZE, time } from '../../runtime/filters.ts';
 import { findMyWishes, isMyReward, type MyWishRow } from '../../api/publisher.ts';
 import { isSet, remind, toClose, WISH_FORM } from '../../features/wish/publisherActions.ts';
-import { REWARD_DETAIL } from '../../features/wish/wishDetails.ts';
-import type { WindowId } from '../../runtime/ids.ts';
+import { openBounty } from '../../runtime/navigate.ts';
 
-export const OWNER_VIEW: WindowId = '/views/person/mycenterDreamDetail';
-export const MY_REWARD: WindowId = '/views/wishList/myRewardDetail';
+export const OWNER_VIEW = '/views/person/mycenterDreamDetail';
 
 export const MY_WISHES = listConfig({
   request: findMyWishes,
@@ -31,7 +29,7 @@ export function useMyWishList(ctx: PageContext) {
   /** The whole page again, from page 1. */
   const reloadPage = () => void ctx.shell.reload(ctx.win.id);
 
-  const open = (id: WindowId, row: MyWishRow, duration = 300) =>
+  const open = (id: typeof OWNER_VIEW | typeof WISH_FORM, row: MyWishRow, duration = 300) =>
     ctx.shell.openWindow(id, {
       args: { crowdFundId: row.id },
       animation: 'slide-in-right',
@@ -42,7 +40,7 @@ export function useMyWishList(ctx: PageContext) {
     if (!isBounty(row)) return open(OWNER_VIEW, row);
     // the window opens only with the answer, whatever it says
     isMyReward(ctx.server, { id: row.id, token: ctx.token() }, (reply) =>
-      open(reply.result === 'success' && reply.isMyReward === '1' ? MY_REWARD : REWARD_DETAIL, row),
+      openBounty(ctx, row.id, { own: reply.result === 'success' && reply.isMyReward === '1' }),
     );
   }
 

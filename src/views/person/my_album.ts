@@ -7,7 +7,7 @@ import { showAlbumPictures } from '../home/userInfo.ts';
 export const DELETE_PAGE = '/views/person/delete_album';
 
 /** The user's album: posts of pictures, a picture added from the gallery or camera, the delete page. */
-export function useMyAlbum(ctx: PageContext) {
+export function useMyAlbum(ctx: PageContext<'/views/person/my_album'>) {
   const userId = ctx.win.args.userId;
   const mescroll = createPagedList(
     ctx,

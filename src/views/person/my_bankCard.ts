@@ -13,7 +13,7 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 export const offersDefault = (row: BankCardRow) => Number(row.isDefault) === 1;
 
 /** The bank card list, and in chooser mode the card chooser of a waiting window. */
-export function useMyBankCard(ctx: PageContext) {
+export function useMyBankCard(ctx: PageContext<'/views/person/my_bankCard'>) {
   const rows = shallowRef<BankCardRow[]>([]);
   const chooser = ref(false);
   /** True while the user still needs a verified real name: so before the first reply too. */

@@ -2,7 +2,7 @@ import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList } from '../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { reoladDate } from '../../runtime/daysAgo.ts';
-import type { WindowId } from '../../runtime/ids.ts';
+import { openBounty, openWish } from '../../runtime/navigate.ts';
 import { findCrowdFundCollectionListApp, type CollectionRow } from '../../api/people.ts';
 import { isMyReward } from '../../api/order.ts';
 
@@ -27,23 +27,13 @@ export function useMyCollection(ctx: PageContext) {
     collectId: CollectionRow['collectId'],
     crowdFundLabelCd: CollectionRow['crowdFundLabelCd'],
   ) {
-    const open = (page: WindowId) =>
-      ctx.shell.openWindow(page, {
-        args: { crowdFundId: collectId },
-        animation: 'slide-in-right',
-        duration: 300,
-      });
-    if (Number(crowdFundLabelCd) !== 2) return void open('/views/home/wishDetail');
+    if (Number(crowdFundLabelCd) !== 2) return void openWish(ctx, collectId);
+    const open = (own: boolean) => openBounty(ctx, collectId, { own });
     isMyReward(
       ctx.server,
       { id: collectId, token: ctx.token() },
-      (reply) =>
-        open(
-          reply.result === 'success' && String(reply.isMyReward) === '1'
-            ? '/views/wishList/myRewardDetail'
-            : '/views/wishList/rewardDetail',
-        ),
-      () => open('/views/wishList/rewardDetail'),
+      (reply) => open(reply.result === 'success' && String(reply.isMyReward) === '1'),
+      () => open(false),
     );
   }
 

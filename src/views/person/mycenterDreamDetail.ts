@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
+import type { Id } from '../../runtime/windowArgs.ts';
 import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { dataTimeFormat } from '../../runtime/dates.ts';
@@ -14,7 +15,7 @@ import {
 } from '../../api/publisher.ts';
 import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
 import { BUSY, isSet, WISH_FORM } from '../../features/wish/publisherActions.ts';
-import { WISH_DETAIL } from '../../features/wish/wishDetails.ts';
+import { openWish } from '../../runtime/navigate.ts';
 
 export const OWNER_LIST = listConfig({
   request: getOwnerView,
@@ -40,10 +41,10 @@ export function ownerBar(progress: unknown, audit: unknown): OwnerBar {
 }
 
 /** The publisher's view of one own wish: its state, the money raised and the supporters. */
-export function useMycenterDreamDetail(ctx: PageContext) {
+export function useMycenterDreamDetail(ctx: PageContext<'/views/person/mycenterDreamDetail'>) {
   const base = ctx.settings.fullAjaxUrl;
   const defaultHead = serverDefaultHead(base);
-  const crowdFundId = ref<ParamValue>(null);
+  const crowdFundId = ref<Id>(ctx.win.args.crowdFundId);
   const crowdFund = shallowRef<OwnerWish | null>(null);
   /** The top-level code: it decides the raised amount and the supporters block. */
   const progressStatus = ref<number | string>(-1);
@@ -74,7 +75,7 @@ export function useMycenterDreamDetail(ctx: PageContext) {
   });
 
   function start() {
-    crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
+    crowdFundId.value = ctx.win.args.crowdFundId;
     openedAt.value = new Date();
     share.updateSerivces();
     mescroll.resetUpScroll();
@@ -145,14 +146,8 @@ export function useMycenterDreamDetail(ctx: PageContext) {
     receiver: (s: SupporterDetail) =>
       isSet(s.receiveTel) ? `${s.receiveName}(${s.receiveTel})` : `${s.receiveName}`,
 
-    openWish() {
-      // a wish detail already open shows another wish: it is closed first
-      ctx.shell.openFresh(WISH_DETAIL, {
-        args: { crowdFundId: crowdFundId.value },
-        animation: 'slide-in-right',
-        duration: 300,
-      });
-    },
+    // a wish detail already open shows another wish: it is closed first
+    openWish: () => openWish(ctx, crowdFundId.value, { fresh: 'wish' }),
     shareGame: () => (shareShow.value = true),
     hideShare: () => (shareShow.value = false),
     lookCancelReason: () => ctx.toast(record.value?.cancelReason || '未填写关闭原因'),

@@ -4,6 +4,7 @@ import { createPagedList, listConfig } from '../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { participationStatus } from '../../features/order/orderStatus.ts';
 import { isMyReward, listParticipations, type ParticipationRow } from '../../api/order.ts';
+import { openBounty } from '../../runtime/navigate.ts';
 
 export type { ParticipationRow };
 
@@ -23,13 +24,9 @@ export function useOrderList(ctx: PageContext) {
   });
 
   function openRow(row: ParticipationRow) {
-    const args = { crowdFundId: row.id };
     if (Number(row.crowdFundLabelCd) !== 2)
-      return ctx.shell.openFresh('/views/person/myCrowdFundOrderDetail', { args });
-    const open = (mine: boolean) =>
-      ctx.shell.openWindow(mine ? '/views/wishList/myRewardDetail' : '/views/wishList/rewardDetail', {
-        args,
-      });
+      return ctx.shell.openFresh('/views/person/myCrowdFundOrderDetail', { args: { crowdFundId: row.id } });
+    const open = (own: boolean) => openBounty(ctx, row.id, { own });
     isMyReward(
       ctx.server,
       { id: row.id, token: ctx.token() },

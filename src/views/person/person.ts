@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import type { WindowId } from '../../runtime/ids.ts';
+import type { PlainWindowId } from '../../runtime/windowArgs.ts';
 import { hearPic, LIST_SIZE } from '../../runtime/filters.ts';
 import { getAccountIndexJsonApp, type AccountSummary } from '../../api/account.ts';
 import type { OwnUser } from '../../api/ownProfile.ts';
@@ -65,7 +65,7 @@ export function usePerson(ctx: PageContext) {
     reload();
   }
 
-  const open = (url: WindowId) => () => void ctx.shell.openUrl(url);
+  const open = (url: PlainWindowId) => () => void ctx.shell.openUrl(url);
 
   return {
     summary,
@@ -88,7 +88,7 @@ export function usePerson(ctx: PageContext) {
     openPrivateLetters: open('/views/person/my_private_letters'),
     openAlbum() {
       ctx.shell.openWindow('/views/person/my_album', {
-        args: { userId: user.value?.userId },
+        args: { userId: user.value?.userId ?? '' },
         animation: 'slide-in-right',
         duration: 200,
       });

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { LOGIN_WINDOW } from '../../runtime/shell.ts';
+import { openSignIn } from '../../runtime/navigate.ts';
 import { portraitAjaxSaveApp } from '../../api/account.ts';
 import { getUserInfo } from '../../api/ownProfile.ts';
 import {
@@ -95,7 +95,7 @@ export function usePersonData(ctx: PageContext) {
     const answer = await ctx.platform.dialogs.confirm(' ', { title: '确认退出', buttons: ['否', '是'] });
     if (answer !== 1 || ctx.win.closed) return;
     ctx.platform.store.removeItem('token');
-    ctx.shell.openUrl(LOGIN_WINDOW, 'none');
+    openSignIn(ctx, 'loggedOut');
   }
 
   return {

@@ -19,7 +19,7 @@ export function socialProblem(qq: string, wechat: string): string | null {
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The contact-data screen: QQ number and WeChat account. */
-export function useSocialContact(ctx: PageContext) {
+export function useSocialContact(ctx: PageContext<'/views/person/socialContact'>) {
   const qq = ref(text(ctx.win.args.qq));
   const wechat = ref(text(ctx.win.args.wechat));
 

@@ -31,7 +31,7 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 /** The form's own blank test: nothing, or one space. */
 const isBlank = (t: string) => t === '' || t === ' ';
 
-export function useCrowdFundRewardCreate(ctx: PageContext) {
+export function useCrowdFundRewardCreate(ctx: PageContext<'/views/wish/crowdFundRewardCreate'>) {
   const base = ctx.settings.fullAjaxUrl;
   const { store } = ctx.platform;
   const argId = ctx.win.args.crowdFundId;

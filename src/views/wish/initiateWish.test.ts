@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, flush, type Scripted } from '../../testing/harness.ts';
-import { LOGIN_WINDOW } from '../../runtime/shell.ts';
+import { LOGIN_WINDOW } from '../../runtime/navigate.ts';
 import { CREATE_SUCCESS, useInitiateWish } from './initiateWish.ts';
 import { addCrowdFund, getGridJson } from '../../api/publish.ts';
 import { getTagInfoList } from '../../api/wish.ts';

@@ -49,10 +49,10 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 const failureText = (reply: Reply, fallback: string) =>
   typeof reply.message === 'string' && reply.message ? reply.message : fallback;
 
-export function useInitiateWish(ctx: PageContext) {
+export function useInitiateWish(ctx: PageContext<'/views/wish/initiateWish'>) {
   const { store } = ctx.platform;
   const base = ctx.settings.fullAjaxUrl;
-  const crowdFundId = (ctx.win.args.crowdFundId ?? -1) as number | string;
+  const crowdFundId = ctx.win.args.crowdFundId ?? -1;
   const isNew = Number(crowdFundId) === -1;
 
   const title = ref('');

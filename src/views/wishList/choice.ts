@@ -9,7 +9,7 @@ import { hearPic, serverDefaultHead } from '../../runtime/filters.ts';
 import type { Id } from '../../api/bounty.ts';
 import { LOAD_FAILED } from './parts/rewardActions.ts';
 
-export function useChoice(ctx: PageContext) {
+export function useChoice(ctx: PageContext<'/views/wishList/choice'>) {
   const base = ctx.settings.fullAjaxUrl;
   const { store } = ctx.platform;
 
@@ -24,7 +24,7 @@ export function useChoice(ctx: PageContext) {
     token.value = store.getItem('token') ?? '';
     lat.value = store.getItem('mapLat') ?? '';
     lng.value = store.getItem('mapLng') ?? '';
-    crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
+    crowdFundId.value = ctx.win.args.crowdFundId;
   }
 
   function load() {

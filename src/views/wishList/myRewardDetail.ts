@@ -3,18 +3,13 @@
 import { computed, ref, shallowRef } from 'vue';
 import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import type { ParamValue } from '../../runtime/server.ts';
+import type { Id } from '../../runtime/windowArgs.ts';
 import { jsonRewardData, type CrowdFundReward, type LastUser, type UserJoin } from '../../api/bounty.ts';
 import { handleNameAlways } from '../../features/masks/masks.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { format } from '../../runtime/dates.ts';
-import {
-  hasUser,
-  LOAD_FAILED,
-  ownViewControls,
-  REWARD_DETAIL,
-  useRewardActions,
-} from './parts/rewardActions.ts';
+import { hasUser, LOAD_FAILED, ownViewControls, useRewardActions } from './parts/rewardActions.ts';
+import { openBounty } from '../../runtime/navigate.ts';
 
 export const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
 
@@ -24,7 +19,7 @@ export function badgeOf(publishAuditStatus: unknown, progressStatus: unknown): s
   return { 5: '待揭榜', 1: '进行中', 3: '已完成' }[Number(progressStatus)] ?? '';
 }
 
-export function useMyRewardDetail(ctx: PageContext) {
+export function useMyRewardDetail(ctx: PageContext<'/views/wishList/myRewardDetail'>) {
   const base = ctx.settings.fullAjaxUrl;
   const { store } = ctx.platform;
   const defaultHead = serverDefaultHead(base);
@@ -32,7 +27,7 @@ export function useMyRewardDetail(ctx: PageContext) {
   const token = ref('');
   const lat = ref('');
   const lng = ref('');
-  const crowdFundId = ref<ParamValue>(null);
+  const crowdFundId = ref<Id>(ctx.win.args.crowdFundId);
   const loaded = ref(false);
   const reward = shallowRef<Partial<CrowdFundReward>>({});
   const joins = shallowRef<UserJoin[]>([]);
@@ -45,7 +40,7 @@ export function useMyRewardDetail(ctx: PageContext) {
     token.value = store.getItem('token') ?? '';
     lat.value = store.getItem('mapLat') ?? '';
     lng.value = store.getItem('mapLng') ?? '';
-    crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
+    crowdFundId.value = ctx.win.args.crowdFundId;
   }
 
   function load() {
@@ -101,12 +96,7 @@ export function useMyRewardDetail(ctx: PageContext) {
     ),
     listHead: (path: string | null | undefined) => hearPic(path, base, defaultHead) + LIST_SIZE,
     maskedName: handleNameAlways,
-    openDetail: () =>
-      ctx.shell.openWindow(REWARD_DETAIL, {
-        args: { crowdFundId: reward.value.id },
-        animation: 'slide-in-right',
-        duration: 300,
-      }),
+    openDetail: () => openBounty(ctx, reward.value.id ?? crowdFundId.value),
     back: () => ctx.shell.back(),
   };
 }

@@ -6,7 +6,7 @@ import { REWARD_BODY } from './parts/rewardActions.ts';
 export const TITLE = '悬赏详情-';
 
 /** The bounty detail's shell: a header whose title follows the body's `rewardDetail`. */
-export function useRewardDetail(ctx: PageContext) {
+export function useRewardDetail(ctx: PageContext<'/views/wishList/rewardDetail'>) {
   const title = ref(TITLE);
   ctx.win.on('rewardDetail', (payload) => {
     const status = (payload as { status?: unknown } | undefined)?.status;

@@ -4,7 +4,6 @@ import { computed, ref, shallowRef } from 'vue';
 import { rowsOf } from '../../runtime/rows.ts';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import type { ParamValue } from '../../runtime/server.ts';
 import {
   attentionApp,
   collectReward,
@@ -19,18 +18,18 @@ import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
 import { formatPhone, handleName } from '../../features/masks/masks.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
+import { REWARD_DETAIL } from '../../runtime/navigate.ts';
 import { telLink } from '../../platform/dialler.ts';
 import {
   footerOf,
   hasUser,
   LOAD_FAILED,
-  REWARD_DETAIL,
   SIGN_UP_SUCCESS,
   statusText,
   useRewardActions,
 } from './parts/rewardActions.ts';
 
-export function useRewardDetailSecond(ctx: PageContext) {
+export function useRewardDetailSecond(ctx: PageContext<'rewardDetailSecond'>) {
   const base = ctx.settings.fullAjaxUrl;
   const { store } = ctx.platform;
   const defaultHead = serverDefaultHead(base);
@@ -38,7 +37,7 @@ export function useRewardDetailSecond(ctx: PageContext) {
   const token = ref('');
   const lat = ref('');
   const lng = ref('');
-  const crowdFundId = ref<ParamValue>(null);
+  const crowdFundId = ref<Id>(ctx.win.args.crowdFundId);
 
   const loaded = ref(false);
   const reward = shallowRef<Partial<CrowdFundReward>>({});
@@ -68,7 +67,7 @@ export function useRewardDetailSecond(ctx: PageContext) {
     token.value = store.getItem('token') ?? '';
     lat.value = store.getItem('mapLat') ?? '';
     lng.value = store.getItem('mapLng') ?? '';
-    crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
+    crowdFundId.value = ctx.win.args.crowdFundId;
   }
 
   function load() {

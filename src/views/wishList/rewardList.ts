@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate } from '../../runtime/filters.ts';
-import { REWARD_DETAIL } from '../../features/wish/wishDetails.ts';
+import { openBounty } from '../../runtime/navigate.ts';
 import { REWARD_FORM } from '../../features/launch/launchSheet.ts';
 import { useWishFilter } from '../../features/wishFilter/wishFilter.ts';
 import { rewardListPage, type RewardListRow } from '../../api/wishList.ts';
@@ -56,7 +56,7 @@ export function useRewardList(ctx: PageContext) {
     distance: (score: number | null) => calculate(score, 'plain'),
     isReward: (row: RewardListRow) => Number(row.crowdFundLabelCd) === 2,
     /** Every board row opens the bounty detail, whatever its label. */
-    openRow: (row: RewardListRow) => ctx.shell.openWindow(REWARD_DETAIL, { args: { crowdFundId: row.id } }),
+    openRow: (row: RewardListRow) => openBounty(ctx, row.id),
     createReward: () => ctx.shell.openUrl(REWARD_FORM),
     back: () => ctx.shell.back(),
   };

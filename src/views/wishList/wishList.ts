@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { createPagedList, listConfig, type PagedList } from '../../runtime/pagedList.ts';
 import { calculate, hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
-import { wishDetails as openWish } from '../../features/wish/wishDetails.ts';
+import { wishDetails as openWish } from '../../runtime/navigate.ts';
 import { useWishFilter } from '../../features/wishFilter/wishFilter.ts';
 import { wishListPage, type WishListRow } from '../../api/wishList.ts';
 
@@ -55,6 +55,6 @@ export function useWishList(ctx: PageContext) {
     ...rowPictures(ctx.settings.fullAjaxUrl),
     distance: (score: number | null) => calculate(score, 'fixed'),
     isReward: (row: WishListRow) => Number(row.crowdFundLabelCd) === 2,
-    wishDetails: (row: WishListRow) => openWish(ctx.shell, row.id, row.crowdFundLabelCd),
+    wishDetails: (row: WishListRow) => openWish(ctx, row.id, row.crowdFundLabelCd),
   };
 }

@@ -3,23 +3,19 @@ import type { PageContext } from '../../../runtime/context.ts';
 import type { PagedList } from '../../../runtime/pagedList.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../../runtime/filters.ts';
 import { attentionApp } from '../../../api/people.ts';
+import { openProfile } from '../../../runtime/navigate.ts';
+import type { Id } from '../../../runtime/windowArgs.ts';
 
-export const PROFILE_PAGE = '/views/home/userInfo';
 export const FOLLOW_FAILED_TEXT = '请求错误，请刷新页面！';
 
 /** A mark of 1 becomes 0, any other 1: the button always reads the opposite of what it read. */
 export const flipMark = (statusCd: unknown) => (Number(statusCd) === 1 ? 0 : 1);
 
-/** The profile of a listed user; an old profile window goes first, so it never shows someone else. */
-export function openProfile(ctx: PageContext, userId: unknown) {
-  ctx.shell.openFresh(PROFILE_PAGE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
-}
-
 /** The list's rows, with `idOf` naming the listed user of a row. */
 export function useSocialList<Row extends { statusCd: number | string; headPicUrl: string | null }>(
   ctx: PageContext,
   mescroll: PagedList<Row>,
-  idOf: (row: Row) => unknown,
+  idOf: (row: Row) => Id,
 ) {
   const base = ctx.settings.fullAjaxUrl;
   const reload = () => mescroll.resetUpScroll();

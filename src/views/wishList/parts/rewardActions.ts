@@ -1,17 +1,15 @@
 // What the bounty screens share: the states as they read, who gets which footer, and the publisher's
 // actions (close with a reason, choose the target user, complete, the close reason, publish again).
 import type { PageContext } from '../../../runtime/context.ts';
-import type { WindowId } from '../../../runtime/ids.ts';
+import { openProfile } from '../../../runtime/navigate.ts';
+import type { Id } from '../../../runtime/windowArgs.ts';
 import type { LastUser } from '../../../api/bounty.ts';
 import { chooseRewardComplete, closeReward } from '../../../api/bounty.ts';
 
-export const REWARD_DETAIL = '/views/wishList/rewardDetail';
 export const REWARD_BODY = 'rewardDetailSecond';
-export const MY_REWARD = '/views/wishList/myRewardDetail';
 export const CHOICE = '/views/wishList/choice';
 export const REWARD_FORM = '/views/wish/crowdFundRewardCreate';
 export const SIGN_UP_SUCCESS = '/views/wishList/success';
-export const PROFILE = '/views/home/userInfo';
 export const LOAD_FAILED = '请求数据失败';
 
 /** The state after "悬赏详情-"; null for a code the screens do not know. */
@@ -26,7 +24,6 @@ export const statusText = (progressStatus: unknown): string | null =>
   STATUS_TEXTS[Number(progressStatus)] ?? null;
 
 const APPROVED = 2;
-const isSet = (v: unknown) => v != null && v !== '';
 
 export type PublisherControl = 'home' | 'share' | 'close' | 'choose' | 'complete' | 'reason' | 'republish';
 
@@ -98,15 +95,19 @@ export function footerOf(o: {
 }
 
 export interface RewardActionsHost {
-  crowdFundId(): unknown;
+  crowdFundId(): Id;
   cancelReason(): string | null | undefined;
   /** Loads the bounty again, as the server now has it. */
   reload(): void;
 }
 
 export function useRewardActions(ctx: PageContext, host: RewardActionsHost) {
-  const open = (id: WindowId, args: Record<string, unknown>) =>
-    ctx.shell.openWindow(id, { args, animation: 'slide-in-right', duration: 200 });
+  const open = (id: typeof CHOICE | typeof REWARD_FORM) =>
+    ctx.shell.openWindow(id, {
+      args: { crowdFundId: host.crowdFundId() },
+      animation: 'slide-in-right',
+      duration: 200,
+    });
 
   async function closeWithReason() {
     const answer = await ctx.platform.dialogs.prompt(' ', {
@@ -134,7 +135,7 @@ export function useRewardActions(ctx: PageContext, host: RewardActionsHost) {
     });
   }
 
-  const chooseTarget = () => open(CHOICE, { crowdFundId: host.crowdFundId() });
+  const chooseTarget = () => open(CHOICE);
   function showReason() {
     const reason = host.cancelReason();
     ctx.toast(reason ? reason : '无理由关闭');
@@ -142,7 +143,7 @@ export function useRewardActions(ctx: PageContext, host: RewardActionsHost) {
   function republish() {
     // a money flow's window always opens fresh, filled from this bounty
     ctx.shell.closeById(REWARD_FORM);
-    open(REWARD_FORM, { crowdFundId: host.crowdFundId() });
+    open(REWARD_FORM);
   }
   const RUN: Partial<Record<PublisherControl, () => void>> = {
     close: () => void closeWithReason(),
@@ -160,10 +161,7 @@ export function useRewardActions(ctx: PageContext, host: RewardActionsHost) {
     republish,
     /** A publisher's button; "首页" and "分享" are the screen's own. */
     run: (control: PublisherControl) => RUN[control]?.(),
-    openProfile(userId: unknown) {
-      if (isSet(userId))
-        ctx.shell.openFresh(PROFILE, { args: { userId }, animation: 'slide-in-right', duration: 200 });
-    },
+    openProfile: (userId: Id | null | undefined) => openProfile(ctx, userId),
   };
 }
 
