@@ -9,7 +9,8 @@ import { HttpError } from '../errors.ts';
 import { FALLBACK_POSITION, distanceKm } from '../geo.ts';
 import { intParam, position } from '../params.ts';
 import type { Settings } from '../settings.ts';
-import { settleKind, signStatement, type StatementBody } from '../statements.ts';
+import { signStatement } from '../statements.ts';
+import { registerSettlement } from '../settlement.ts';
 import { findUser, type Id, type State, type User, type Wish } from '../state.ts';
 import { post } from '../wallet.ts';
 import { toCents, yuanText } from '../money.ts';
@@ -173,12 +174,14 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
     }
   };
 
-  // The provider's notification: the reward is paid once, at the amount this server took.
-  settleKind(state, 'bounty', (s: StatementBody) => {
+  // The provider's notification: the reward is paid once, at the amount this server took, and never for
+  // a bounty closed since its statement was issued.
+  registerSettlement(state, 'bounty', (s, now) => {
     const found = bountyByOrder(state, s.orderNumber);
     if (!found || isPaid(found.data)) return 'bounty not payable';
+    if (found.bounty.progressStatus === 4) return 'bounty closed';
     if ((found.data.cents / 100).toFixed(2) !== s.amount) return 'amount does not match the bounty';
-    found.data.paidAt = Date.now();
+    found.data.paidAt = now;
     found.bounty.currentAmt = found.bounty.targetAmt;
     found.bounty.publishAuditStatus = settings.approveNewWishes ? 2 : 1;
     return null;
@@ -231,6 +234,7 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
       if (!found || found.bounty.userId !== user.id) return refuse('订单不存在');
       const { bounty, data } = found;
       if (isPaid(data)) refused('该悬赏已支付');
+      if (bounty.progressStatus === 4) refused('该悬赏已关闭');
       if (p.type !== 'alipay') refused('不支持的支付方式');
       const statement = signStatement(settings.paymentSecret, {
         orderNumber: data.orderNumber,

@@ -61,6 +61,7 @@ describe('support orders and payment', () => {
       subject: '',
       channel: 'alipay',
       issuedAt: 0,
+      kind: 'support',
     });
     expect((await post('/sandbox/alipay/pay', { statement: forged })).statusCode).toBe(400);
     expect(state.orders.at(-1)!.orderStatusCd).toBe(1);
