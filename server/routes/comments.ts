@@ -147,6 +147,8 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
     if (!support) return refuse('支持记录不存在');
     const wish = wishById(state, support.crowdFundId);
     if (!wish || wish.userId !== user.id) return refuse('只有心愿发起者可以回复');
+    // one answer per support: the first stays
+    if (support.replyRemark !== '') return refuse('该支持已回复');
     const content = p.content ?? '';
     if (units(content) > ANSWER_MAX) return refuse(`回复不能超过${ANSWER_MAX}字`);
     support.replyRemark = content;
