@@ -1,4 +1,5 @@
 // Helpers for the server's tests.
+import { issueToken } from './auth.ts';
 import { createServer } from './index.ts';
 
 export interface FormPart {
@@ -34,3 +35,54 @@ export const query = (pairs: [string, string | number][]) =>
 
 /** A server without a built client, as most tests need. */
 export const testServer = () => createServer({ staticDir: '/nonexistent-qelvo-client' });
+
+type TestServer = Awaited<ReturnType<typeof testServer>>;
+
+/** Requests as the client sends them, by user id, and the provider's settlement of a statement. */
+export function wire({ app, state }: Pick<TestServer, 'app' | 'state'>) {
+  const tokens = new Map<number, string>();
+  const tokenOf = (userId: number) => {
+    if (!tokens.has(userId)) tokens.set(userId, issueToken(state, userId));
+    return tokens.get(userId)!;
+  };
+  const get = (url: string, pairs: [string, string | number][]) =>
+    app.inject(`${url}?${query(pairs)}`).then((r) => r.json());
+  const post = (url: string, body: Record<string, unknown>) =>
+    app
+      .inject({
+        method: 'POST',
+        url,
+        payload: JSON.stringify(body),
+        headers: { 'content-type': 'text/plain' },
+      })
+      .then((r) => r.json());
+  /** A support order, without a gift unless `over` names one. */
+  const supportOrder = (
+    userId: number,
+    crowdFundId: number,
+    payAmt: string,
+    over: Record<string, unknown> = {},
+  ) =>
+    post('/app/account/crowdFundOrder/paymentApp', {
+      token: tokenOf(userId),
+      crowdFundId,
+      payAmt,
+      returnId: -1,
+      addrId: '',
+      remark: '',
+      isAnonymous: 0,
+      orderPayWayCd: 2,
+      giftIds: '',
+      ...over,
+    });
+  const statement = async (userId: number, orderNumber: string, path = '/app/payment/appPay') =>
+    (await post(path, { token: tokenOf(userId), orderNumber, type: 'alipay' })).data as string;
+  const settle = (statement: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/sandbox/alipay/pay',
+      payload: JSON.stringify({ statement }),
+      headers: { 'content-type': 'text/plain' },
+    });
+  return { tokenOf, get, post, supportOrder, statement, settle };
+}

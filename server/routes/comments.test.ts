@@ -185,3 +185,27 @@ describe('reviews and comments', () => {
     expect(top.length).toBeGreaterThan(10);
   });
 });
+
+describe('one answer per support', () => {
+  // a support with a message and no answer yet, as the publisher's answer button shows it
+  const unanswered = () =>
+    state.supports.find((s) => s.crowdFundId === TALK_WISH && s.remark && !s.replyRemark && s.id !== 1260)!;
+
+  it('a second answer is refused and the first stays', async () => {
+    const s = unanswered();
+    expect(await answer(publisher, s.id, '谢谢支持')).toEqual({ result: 'success', message: '回复成功' });
+    expect(await answer(publisher, s.id, '改一下')).toEqual({ result: 'error', message: '该支持已回复' });
+    expect(s.replyRemark).toBe('谢谢支持');
+  });
+
+  it('of twenty answers sent at once, one is taken', async () => {
+    const s = unanswered();
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => answer(publisher, s.id, `回复${i}`)),
+    );
+    const taken = replies.flatMap((r, i) => (r.result === 'success' ? [`回复${i}`] : []));
+    expect(taken).toHaveLength(1);
+    expect(replies.filter((r) => r.message === '该支持已回复')).toHaveLength(19);
+    expect(s.replyRemark).toBe(taken[0]);
+  });
+});
