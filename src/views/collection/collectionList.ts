@@ -47,13 +47,13 @@ export function useCollectionList(ctx: PageContext) {
   // each list's pages, kept while the other list shows
   const dynamicPages = shallowRef<Pages<DynamicRow>>([]);
   const systemPages = shallowRef<Pages<SiteMsgRow>>([]);
-  const mescroll = shallowRef<PagedList<DynamicRow> | PagedList<SiteMsgRow> | null>(null);
+  const pullList = shallowRef<PagedList<DynamicRow> | PagedList<SiteMsgRow> | null>(null);
 
   /** A list set up on the pages its type held; its replies keep them, unless it was switched away. */
   function kept<Row>(held: ShallowRef<Pages<Row>>, make: (onReply: () => void) => PagedList<Row>) {
     // a late reply of a list set up before the last switch is dropped
     const list = make(() => {
-      if (mescroll.value === list) held.value = list.pages.value;
+      if (pullList.value === list) held.value = list.pages.value;
     });
     list.pages.value = held.value;
     return list;
@@ -70,8 +70,8 @@ export function useCollectionList(ctx: PageContext) {
         : kept(systemPages, (onReply) =>
             createPagedList(ctx, LISTS[2], { params: () => ({ token: ctx.token() }), onReply }),
           );
-    mescroll.value = list;
-    list.resetUpScroll();
+    pullList.value = list;
+    list.reload();
   }
 
   function chooseShow(n: MessageType) {
@@ -93,12 +93,12 @@ export function useCollectionList(ctx: PageContext) {
     systemPages,
     dynamicList: computed(() => dynamicPages.value.flat()),
     systemMsgList: computed(() => systemPages.value.flat()),
-    mescroll,
+    pullList,
     start: () => setUp(type.value),
     chooseShow,
     reloadAgen,
-    downCallback: () => mescroll.value?.resetUpScroll(),
-    upCallback: () => mescroll.value?.loadMore(),
+    downCallback: () => pullList.value?.reload(),
+    upCallback: () => pullList.value?.loadMore(),
     toWishDetail: (crowdFundId: unknown, crowdFundLabelCd: unknown) =>
       wishDetails(ctx.shell, crowdFundId, crowdFundLabelCd),
     tosystemMessage: (siteMsgId: unknown) =>
