@@ -1,37 +1,18 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { createServer } from '../index.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { balanceCents } from '../wallet.ts';
 import { withdrawals } from '../withdrawals.ts';
 import { bankCards } from './bankCard.ts';
 
 const { app, state } = await testServer();
-const delayed = await createServer({
-  staticDir: '/nonexistent-qelvo-client',
-  settings: { realNameApprovalMs: 60_000 },
-});
-const never = await createServer({
-  staticDir: '/nonexistent-qelvo-client',
-  settings: { realNameApprovalMs: null },
-});
+const delayed = await testServer({ realNameApprovalMs: 60_000 });
+const never = await testServer({ realNameApprovalMs: null });
 afterAll(() => Promise.all([app.close(), delayed.app.close(), never.app.close()]));
 
 type App = typeof app;
-const postTo = async (a: App, url: string, body: Record<string, unknown>) =>
-  (
-    await a.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    })
-  ).json();
-const getFrom = async (a: App, path: string, pairs: [string, string | number][]) =>
-  (await a.inject(`${path}?${query(pairs)}`)).json();
-const post = (url: string, body: Record<string, unknown>) => postTo(app, url, body);
-const get = (path: string, pairs: [string, string | number][]) => getFrom(app, path, pairs);
+const { post, get } = clientOf(app);
 
 const VALID_ID = '11010519491231002X';
 const withdraw = (token: string, payNo: string, withdrawalAmt: string) =>
@@ -127,9 +108,9 @@ describe('me tab and profile', () => {
 
 describe('real-name review', () => {
   const submit = (a: App, token: string, userName: string, identityId: string) =>
-    postTo(a, '/app/account/userInfo/saveAutonymApp', { token, userName, identityId });
+    clientOf(a).post('/app/account/userInfo/saveAutonymApp', { token, userName, identityId });
   const read = (a: App, token: string) =>
-    getFrom(a, '/app/account/userInfo/toAutonymApp', [['token', token]]);
+    clientOf(a).get('/app/account/userInfo/toAutonymApp', [['token', token]]);
 
   it.each([
     ['a wrong check digit', '张三', '110105194912310021'],

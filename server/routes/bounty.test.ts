@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import { dataOf } from '../bounties.ts';
 import { signStatement } from '../statements.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { balanceCents } from '../wallet.ts';
 import type { Wish } from '../state.ts';
 
@@ -16,16 +16,7 @@ async function world() {
     if (!tokens.has(userId)) tokens.set(userId, issueToken(state, userId));
     return tokens.get(userId)!;
   };
-  const get = (url: string, pairs: [string, string | number][]) =>
-    app.inject({ method: 'GET', url: `${url}?${query(pairs)}` }).then((r) => r.json());
-  const post = (url: string, body: Record<string, unknown>) =>
-    app.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    });
-  const postJson = (url: string, body: Record<string, unknown>) => post(url, body).then((r) => r.json());
+  const { get, send: post, post: postJson } = clientOf(app);
   const bounty = (title: string) => state.wishes.find((w) => w.crowdFundLabelCd === 2 && w.title === title)!;
   const create = (userId: number, over: Record<string, unknown> = {}) =>
     postJson('/app/account/crowdFund/create/addCrowdFundReward', {

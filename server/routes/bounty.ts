@@ -21,7 +21,7 @@ import { formatPhone, handleName } from '../../src/features/masks/masks.ts';
 import { bountyContract } from '../../src/api/contract/bounty.ts';
 import type { ServerArea } from '../area.ts';
 
-/** The highest reward one bounty may offer, in yuan. */
+/** The most pictures one bounty may carry. */
 const MAX_PICTURES = 8;
 const MAX_REASON = 200;
 const UPLOADED = /^\/uploads\/([a-f0-9]{32}\.[a-z0-9]{2,4})$/;
@@ -67,6 +67,7 @@ function newOrderNumber(state: State): string {
   return `RW${Date.now()}${String(b.nextOrder++).padStart(4, '0')}`;
 }
 
+/** A bounty from the publishing form; `maxCents` is the highest reward one bounty may offer. */
 function readNewBounty(state: State, user: User, p: Params, maxCents: number): Wish {
   const title = p.title ?? '';
   if (title.trim() === '') refused('请输入标题');

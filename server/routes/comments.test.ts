@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import { UPLOAD_PATH } from '../contract.ts';
-import { multipart, query, testServer } from '../test-support.ts';
+import { clientOf, multipart, testServer } from '../test-support.ts';
 import { TALK_WISH } from '../seed/comments.ts';
 import { commentsState } from './comments.ts';
 import { png } from '../testMedia.ts';
@@ -10,17 +10,7 @@ import { png } from '../testMedia.ts';
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-const post = async (url: string, body: Record<string, unknown>) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    })
-  ).json();
-const get = async (path: string, pairs: [string, string | number][]) =>
-  (await app.inject(`${path}?${query(pairs)}`)).json();
+const { post, get } = clientOf(app);
 
 const publisher = issueToken(state, 1); // 小鹿 publishes the talk wish and is verified
 const visitor = issueToken(state, 5); // 柚子 is verified too

@@ -1,20 +1,17 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { userOf } from '../auth.ts';
-import { createServer } from '../index.ts';
 import { verifyPassword } from '../legacy/password.ts';
 import { legacySettingsFromEnv } from '../legacy/settings.ts';
 import { lastSmsCode } from '../sms.ts';
-import { testServer } from '../test-support.ts';
+import { freshNumbers, smsCodes, testServer, wrongCode } from '../test-support.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-let nextNumber = 13712340000;
-const freshNumber = () => String(++nextNumber);
+const freshNumber = freshNumbers(13712340001);
 const SEEDED = state.users[3];
-const codeOf = (phone: string) => lastSmsCode(state.sms, phone)!;
-const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+const codeOf = smsCodes(state);
 
 /** A browser: its client cookie and the answer of the captcha it was last shown. */
 async function browser() {
@@ -129,7 +126,7 @@ describe('registration', () => {
       message: '图形验证码已失效,请刷新',
     });
     const code = codeOf(phone);
-    expect((await register(b, 'nobody_yet', 'secret1', answer, wrong(code), phone)).body).toEqual({
+    expect((await register(b, 'nobody_yet', 'secret1', answer, wrongCode(code), phone)).body).toEqual({
       result: 'false',
       message: '验证码错误',
     });
@@ -254,10 +251,7 @@ describe('bad form posts', () => {
   });
 
   it('never prints a posted password', async () => {
-    const loud = await createServer({
-      staticDir: '/nonexistent-qelvo-client',
-      settings: { printSms: true, logRequests: true },
-    });
+    const loud = await testServer({ printSms: true, logRequests: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const cap = await loud.app.inject({ url: '/randomCaptcha' });

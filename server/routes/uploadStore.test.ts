@@ -13,15 +13,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { UPLOAD_PATH } from '../contract.ts';
-import { createServer } from '../index.ts';
 import type { Settings } from '../settings.ts';
-import { multipart } from '../test-support.ts';
+import { multipart, testServer } from '../test-support.ts';
 import { amr, jpeg, m4a, mp4, ogg, png, webm, webp } from '../testMedia.ts';
 
 const KB = 1024;
 
 async function world(settings: Partial<Settings> = {}) {
-  const server = await createServer({ staticDir: '/nonexistent-qelvo-client', settings });
+  const server = await testServer(settings);
   const upload = (data: Buffer, type = 'image/png', remoteAddress = '10.0.0.1') =>
     server.app.inject({
       method: 'POST',

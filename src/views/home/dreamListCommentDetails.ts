@@ -98,7 +98,7 @@ export function useDreamListCommentDetails(ctx: PageContext) {
   const posting = requestLock(ctx);
 
   // the token is read at each request: a sign-in in between gives a new one
-  const mescroll: PagedList<Row> =
+  const pullList: PagedList<Row> =
     type === 1
       ? createPagedList(ctx, KINDS[1].list, { params: (page) => ({ crowdFundId, ...page }) })
       : type === 2
@@ -106,7 +106,7 @@ export function useDreamListCommentDetails(ctx: PageContext) {
         : createPagedList(ctx, KINDS[3].list, {
             params: (page) => ({ token: ctx.token(), crowdFundId, ...page }),
           });
-  const reload = () => mescroll.resetUpScroll();
+  const reload = () => pullList.reload();
   const reply = createReplyBtn(ctx, reload);
 
   function askQuestion() {
@@ -129,15 +129,15 @@ export function useDreamListCommentDetails(ctx: PageContext) {
     });
   }
 
-  const rows = computed(() => mescroll.rows.value);
-  const pages = computed(() => mescroll.pages.value);
+  const rows = computed(() => pullList.rows.value);
+  const pages = computed(() => pullList.pages.value);
 
   return {
     type,
     title: KINDS[type].title,
     crowdFundId,
     isPublisher,
-    mescroll,
+    pullList,
     supports: computed(() => (type === 1 ? (rows.value as CrowdFundSupport[]) : [])),
     questions: computed(() => (type === 2 ? (rows.value as UserConsultInfoDTO[]) : [])),
     reviews: computed(() => (type === 3 ? (rows.value as CrowFundReview[]) : [])),
@@ -153,7 +153,7 @@ export function useDreamListCommentDetails(ctx: PageContext) {
 
     start: reload,
     downCallback: reload,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     askQuestion,
     userSecondComment,
     replyBtn: reply.replyBtn,

@@ -104,11 +104,11 @@ export function useUserInfo(ctx: PageContext) {
 
   function start() {
     loadProfile();
-    list.value.resetUpScroll();
+    list.value.reload();
     ctx.win.on('loginRefresh', () => {
       userId.value = ctx.win.args.userId;
       loadProfile();
-      list.value.resetUpScroll();
+      list.value.reload();
     });
   }
 
@@ -123,7 +123,7 @@ export function useUserInfo(ctx: PageContext) {
       fresh.rows.value = wishList.value.rows.value;
       wishList.value = fresh;
     }
-    list.value.resetUpScroll();
+    list.value.reload();
   }
 
   function attention() {
@@ -170,7 +170,7 @@ export function useUserInfo(ctx: PageContext) {
     wishRows: computed(() => wishList.value.rows.value),
     wishPages: computed(() => wishList.value.pages.value),
     start,
-    downCallback: () => list.value.resetUpScroll(),
+    downCallback: () => list.value.reload(),
     upCallback: () => list.value.loadMore(),
     changeBar,
     attention,

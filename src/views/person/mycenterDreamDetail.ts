@@ -59,7 +59,7 @@ export function useMycenterDreamDetail(ctx: PageContext) {
     text: crowdFund.value?.description ?? '',
   }));
 
-  const mescroll = createPagedList(ctx, OWNER_LIST, {
+  const pullList = createPagedList(ctx, OWNER_LIST, {
     params: (page) => ({ token: ctx.token(), crowdFundId: crowdFundId.value, ...page }),
     onReply(reply) {
       const r = reply as Partial<OwnerView>;
@@ -77,12 +77,12 @@ export function useMycenterDreamDetail(ctx: PageContext) {
     crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
     openedAt.value = new Date();
     share.updateSerivces();
-    mescroll.resetUpScroll();
+    pullList.reload();
   }
 
   function reloadFromStart() {
-    mescroll.rows.value = [];
-    mescroll.resetUpScroll();
+    pullList.rows.value = [];
+    pullList.reload();
   }
 
   async function refuseSupport(crowdFundOrderId: unknown) {
@@ -103,7 +103,7 @@ export function useMycenterDreamDetail(ctx: PageContext) {
   const closedTop = computed(() => Number(progressStatus.value) === 4);
 
   return {
-    mescroll,
+    pullList,
     crowdFundId,
     crowdFund: record,
     progressStatus,
@@ -113,15 +113,15 @@ export function useMycenterDreamDetail(ctx: PageContext) {
     shares: share.shares,
     start,
     downCallback: reloadFromStart,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     refuseSupport,
     shareAction: share.shareAction,
 
-    supporters: computed(() => (closedTop.value ? [] : mescroll.rows.value)),
-    supporterPages: computed(() => (closedTop.value ? [] : mescroll.pages.value)),
+    supporters: computed(() => (closedTop.value ? [] : pullList.rows.value)),
+    supporterPages: computed(() => (closedTop.value ? [] : pullList.pages.value)),
     /** "n人" before the heading, while supports are shown. */
     countText: computed(() =>
-      !closedTop.value && mescroll.rows.value.length ? `${mescroll.rows.value.length}人` : '',
+      !closedTop.value && pullList.rows.value.length ? `${pullList.rows.value.length}人` : '',
     ),
     publishedAt: computed(() => dataTimeFormat(record.value?.createTime, 'full')),
     picture: computed(() => base + picUrl.value),
