@@ -29,6 +29,8 @@ export function usePaymentPage(ctx: PageContext) {
 
   function start() {
     ctx.win.on('payRefresh', reloadPay);
+    // signed out, the first load brings the sign-in window, which tells this one when it goes back
+    ctx.win.on('loginRefresh', reloadPay);
     reloadPay();
   }
 
