@@ -44,11 +44,15 @@ describe('support page', () => {
     expect(vm.chosenId.value).toBe(1);
   });
 
-  it('signed out, the load brings the sign-in window; once it goes back the gifts load with the new token', async () => {
+  it('signed out, the load brings the sign-in window; after a sign-in the gifts load with the new token', async () => {
     const { vm, platform, win } = page([gift(1, 10)], { result: 'error', code: 2 });
     await flush();
     expect(platform.windows.find(LOGIN_WINDOW)?.opener).toBe(win);
     expect(vm.returnList.value).toEqual([]);
+    // left without a sign-in: nothing is asked, so the sign-in window does not come back
+    win.emit('loginRefresh');
+    await flush();
+    expect(platform.http.requests(getSupportMesg.path)).toHaveLength(1);
     platform.store.setItem('token', 'NEW');
     win.emit('loginRefresh');
     await flush();
