@@ -107,7 +107,11 @@ export function useDreamListCommentDetails(ctx: PageContext) {
             params: (page) => ({ token: ctx.token(), crowdFundId, ...page }),
           });
   const reload = () => pullList.reload();
-  const reply = createReplyBtn(ctx, reload);
+  const reply = createReplyBtn(ctx, () => {
+    reload();
+    // the wish detail below previews the first supports, with answer buttons of its own
+    ctx.win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), 'supportRefresh'));
+  });
 
   function askQuestion() {
     if (questionText.value === '') return ctx.toast('请输入提问内容');
