@@ -14,7 +14,7 @@ import { findUser, type Id, type State, type User, type Wish } from '../state.ts
 import { post } from '../wallet.ts';
 import { toCents, yuanText } from '../money.ts';
 import { distanceText } from './wishDetail.ts';
-import { amtReg, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
+import { amtReg, isBlank, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
 import { serviceCallReg } from '../../src/features/forms/contact.ts';
 import { formatPhone, handleName } from '../../src/features/masks/masks.ts';
 import { bountyContract } from '../../src/api/contract/bounty.ts';
@@ -68,11 +68,11 @@ function newOrderNumber(state: State): string {
 
 function readNewBounty(state: State, user: User, p: Params, maxCents: number): Wish {
   const title = p.title ?? '';
-  if (title.trim() === '') refused('请输入标题');
+  if (isBlank(title)) refused('请输入标题');
   if (title.length > 20) refused('标题最多20个字');
   if (isEmojiCharacter(title)) refused('标题含有非法符号！');
   const description = p.description ?? '';
-  if (description.trim() === '') refused('请输入内容');
+  if (isBlank(description)) refused('请输入内容');
   if (isEmojiCharacter(description)) refused('内容含有非法符号！');
   if (description.length < 16 || description.length > 200) refused('输入内容字数为16-200');
   const amount = (p.targetAmt ?? '').trim();

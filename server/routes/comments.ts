@@ -11,6 +11,7 @@ import { seedComments, type CommentsWorld } from '../seed/comments.ts';
 import { commentsContract } from '../../src/api/contract/comments.ts';
 import type { ServerArea } from '../area.ts';
 import { referUploads } from '../uploadRefs.ts';
+import { isBlank } from '../../src/features/forms/formRules.ts';
 import { ownerView } from './publisher.ts';
 
 export const commentsState = defineAreaState<CommentsWorld>('comments', () => seedComments());
@@ -22,7 +23,7 @@ referUploads((state, add) => {
 
 const refuse = (message: string) => ({ result: 'error', message });
 const units = (t: string) => t.length;
-const blank = (t: string) => t.trim() === '';
+const blank = isBlank;
 
 export const QUESTION_MIN = 4;
 export const QUESTION_MAX = 40;

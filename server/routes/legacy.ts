@@ -4,7 +4,7 @@ import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CAPTCHA_LIFETIME_MS, captchaPng, checkCaptcha, newCaptcha } from '../captcha.ts';
-import { checkFields } from '../contract.ts';
+import { checkFields, textProblem } from '../contract.ts';
 import { clientIdOf, ensureClientId } from '../cookies.ts';
 import { HttpError } from '../errors.ts';
 import { demoWav } from '../legacy/demoAudio.ts';
@@ -48,6 +48,10 @@ function formFields(req: FastifyRequest, names: readonly string[]): Form {
     entries.map(([k]) => k),
   );
   if (problem) throw new HttpError(400, problem);
+  for (const [k, v] of entries) {
+    const bad = textProblem(k, v);
+    if (bad) throw new HttpError(400, bad);
+  }
   return Object.fromEntries(entries);
 }
 
