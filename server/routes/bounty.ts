@@ -19,6 +19,7 @@ import { serviceCallReg } from '../../src/features/forms/contact.ts';
 import { formatPhone, handleName } from '../../src/features/masks/masks.ts';
 import { bountyContract } from '../../src/api/contract/bounty.ts';
 import type { ServerArea } from '../area.ts';
+import { isPublished, visibleTo } from '../visibility.ts';
 
 /** The highest reward one bounty may offer, in yuan. */
 const MAX_PICTURES = 8;
@@ -244,13 +245,13 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
     }),
   );
 
-  // Anyone may read a paid bounty; the publisher also an unpaid one.
+  // Anyone may read a published bounty; the publisher also an unpaid or unapproved one.
   app.get(
     '/app/crowdFund/reward/jsonRewardData',
     route((p) => {
       const bounty = bountyOf(state, p, 'id');
       const viewer = userOf(state, p.token);
-      if (!isPaid(dataOf(state, bounty)) && viewer?.id !== bounty.userId) refused(NOT_FOUND);
+      if (!visibleTo(state, bounty, viewer)) refused(NOT_FOUND);
       return rewardData(state, bounty, viewer, position(p, 'lat', 'lng', FALLBACK_POSITION));
     }),
   );
@@ -260,7 +261,7 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
     route((p) => {
       const user = requireUser(state, p);
       const bounty = bountyOf(state, p, 'id');
-      if (!isPaid(dataOf(state, bounty))) refused(NOT_FOUND);
+      if (!isPaid(dataOf(state, bounty)) || !visibleTo(state, bounty, user)) refused(NOT_FOUND);
       let set = state.collections.get(user.id);
       if (!set) state.collections.set(user.id, (set = new Set()));
       const on = !set.delete(bounty.id);
@@ -336,7 +337,7 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
   app.get<{ Params: { id: string } }>('/m/crowdFund/reward/detail/:id', async (req, reply) => {
     const id = /^\d{1,9}$/.test(req.params.id) ? Number(req.params.id) : NaN;
     const bounty = bountyById(state, id);
-    if (!bounty || !isPaid(dataOf(state, bounty))) throw new HttpError(404, 'not found');
+    if (!bounty || !isPublished(state, bounty)) throw new HttpError(404, 'not found');
     reply
       .type('text/html; charset=utf-8')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
