@@ -20,11 +20,11 @@ import { formatPhone, handleName } from '../../src/features/masks/masks.ts';
 import { bountyContract } from '../../src/api/contract/bounty.ts';
 import type { ServerArea } from '../area.ts';
 import { isPublished, visibleTo } from '../visibility.ts';
+import { shownByOthers, UPLOADED, uploadUsers } from '../uploadRefs.ts';
 
 /** The highest reward one bounty may offer, in yuan. */
 const MAX_PICTURES = 8;
 const MAX_REASON = 200;
-const UPLOADED = /^\/uploads\/([a-f0-9]{32}\.[a-z0-9]{2,4})$/;
 const NOT_FOUND = '悬赏不存在';
 
 const refuse = (message: string) => ({ result: 'error', message });
@@ -55,8 +55,12 @@ function publishersOwn(
   return { bounty, data: dataOf(state, bounty) };
 }
 
-/** A picture this server stored, or one already on the user's own wishes and bounties (a refill). */
-function isOwnPicture(state: State, userId: Id, path: string): boolean {
+/**
+ * A picture this server stored that no one else's record shows, or one already on the user's own wishes
+ * and bounties (a refill).
+ */
+function isOwnPicture(state: State, userId: Id, path: string, users: Map<string, Set<Id>>): boolean {
+  if (shownByOthers(users, path, userId)) return false;
   const m = UPLOADED.exec(path);
   if (m && state.uploads.get(m[1])?.kind === 'picture') return true;
   return state.wishes.some((w) => w.userId === userId && w.picUrls.includes(path));
@@ -82,7 +86,8 @@ function readNewBounty(state: State, user: User, p: Params, maxCents: number): W
   if (!serviceCallReg.test(p.serviceCall ?? '')) refused('请输入正确的手机号码');
   const pictures = (p.picUrl ?? '').split(',').filter((u) => u !== '');
   if (pictures.length > MAX_PICTURES) refused('最多上传8张图片');
-  if (!pictures.every((u) => isOwnPicture(state, user.id, u))) refused('图片已失效，请重新上传');
+  const users = uploadUsers(state);
+  if (!pictures.every((u) => isOwnPicture(state, user.id, u, users))) refused('图片已失效，请重新上传');
   const where = position(p, 'lat', 'lng', FALLBACK_POSITION);
   return {
     id: state.wishes.reduce((m, w) => Math.max(m, w.id), 0) + 1,
