@@ -66,6 +66,34 @@ describe('publishing and paying a bounty', () => {
     expect(w.state.wishes).toHaveLength(count);
   });
 
+  it("takes the publisher's own uploads and unreferenced ones, never a picture another user's record shows", async () => {
+    const w = await world();
+    const upload = (n: number) => {
+      const name = `${String(n).repeat(32)}.png`;
+      w.state.uploads.set(name, {
+        kind: 'picture',
+        contentType: 'image/png',
+        size: 10,
+        storedAt: Date.now(),
+      });
+      return `/uploads/${name}`;
+    };
+    const onWish = upload(1);
+    const onHead = upload(2);
+    const free = upload(3);
+    w.state.wishes.find((x) => x.userId === 4 && x.crowdFundLabelCd === 1)!.picUrls.push(onWish);
+    w.state.users.find((u) => u.id === 5)!.headPortraitUrl = onHead;
+    const count = w.state.wishes.length;
+    for (const picUrl of [onWish, onHead, `${free},${onWish}`])
+      expect(await w.create(3, { picUrl }), picUrl).toEqual({
+        result: 'error',
+        message: '图片已失效，请重新上传',
+      });
+    expect(w.state.wishes).toHaveLength(count);
+    expect((await w.create(4, { picUrl: onWish })).result).toBe('success');
+    expect((await w.create(3, { picUrl: free })).result).toBe('success');
+  });
+
   it('is paid once, at the amount the server took, through a statement it signed', async () => {
     const w = await world();
     const made = await w.create(3);

@@ -163,6 +163,37 @@ describe('registration', () => {
     );
   });
 
+  it('makes one account of ten registrations sent at once with one name, or with one number', async () => {
+    /** A browser that has had its code texted, ready to post; the phone's code is read at post time. */
+    const ready = async (phone: string) => {
+      const b = await browser();
+      if (!state.sms.has(phone))
+        expect((await sendSms(b, 'register', b.answer(), phone)).body.result).toBe('true');
+      return { b, phone, answer: b.answer() || (await b.newCaptcha()) };
+    };
+    const sameName = await Promise.all(Array.from({ length: 10 }, () => ready(freshNumber())));
+    const byName = await Promise.all(
+      sameName.map(({ b, phone, answer }) =>
+        register(b, 'Twin_Name', 'secret1', answer, codeOf(phone), phone),
+      ),
+    );
+    expect(byName.filter((r) => r.body.result === 'true')).toHaveLength(1);
+    expect(byName.filter((r) => r.body.message === '该用户名已被使用')).toHaveLength(9);
+    expect(state.users.filter((u) => u.loginName?.toLowerCase() === 'twin_name')).toHaveLength(1);
+
+    const phone = freshNumber();
+    const samePhone = [];
+    for (let i = 0; i < 10; i++) samePhone.push(await ready(phone));
+    const byPhone = await Promise.all(
+      samePhone.map(({ b, answer }, i) =>
+        register(b, `twin_phone_${i}`, 'secret1', answer, codeOf(phone), phone),
+      ),
+    );
+    expect(byPhone.filter((r) => r.body.result === 'true')).toHaveLength(1);
+    expect(byPhone.filter((r) => r.body.message === '该手机号已注册,请直接登录')).toHaveLength(9);
+    expect(state.users.filter((u) => u.telephone === phone)).toHaveLength(1);
+  });
+
   it('keeps the SMS limit of one code a minute per number', async () => {
     const b = await browser();
     const phone = freshNumber();

@@ -12,6 +12,7 @@ import { orderContract } from '../../src/api/contract/order.ts';
 import type { ServerArea } from '../area.ts';
 import { centsOf, DEFAULT_MAX_AMOUNT_CENTS, toCents, yuanOf, yuanText } from '../money.ts';
 import { creditPublisher } from '../supportRefund.ts';
+import { visibleTo } from '../visibility.ts';
 
 /** An unpaid order may be paid within this time of its creation. */
 export const PAYMENT_WINDOW_MS = 3_600_000;
@@ -206,8 +207,9 @@ export function orderRoutes(
 
   app.get('/app/crowdFund/getSupportMesg', async (req) => {
     const p = requestParams(req);
-    requireUser(state, p);
+    const user = requireUser(state, p);
     const wish = wishOf(state, p.crowdFundId);
+    if (!visibleTo(state, wish, user)) return refuse('心愿不存在');
     return {
       result: 'success',
       returnList: wish.returnList.map(({ id, picUrl, payAmt, returnDesc, returnCnt, occupyNum }) => ({
@@ -228,6 +230,7 @@ export function orderRoutes(
     const p = requestParams(req);
     const user = requireUser(state, p);
     const wish = wishOf(state, p.crowdFundId);
+    if (!visibleTo(state, wish, user)) return refuse('心愿不存在');
     const gift = giftOf(wish, p.returnId);
     const found = defaultAddress(state, user.id);
     const addr = found && {

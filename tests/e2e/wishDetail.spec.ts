@@ -157,11 +157,19 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await page.goBack();
   await expect(windowById(page, '/views/home/payment')).toHaveCount(0);
 
-  // A wish that is not approved yet cannot be supported.
+  // A wish that waits for its audit is its publisher's alone: a visitor is told it is not there.
   await shell.getByRole('button', { name: '返回' }).click();
   await expect(body).toHaveCount(0);
   await openWindow(page, '/views/home/wishDetail', { crowdFundId: 32 });
-  await expect(body.locator('.wd-title')).toHaveText('想养一只小柯基');
+  await expect(page.locator('.van-toast', { hasText: '心愿不存在' })).toBeVisible();
+  await expect(body.locator('.wd-title')).toHaveText('');
+  await expect(body.locator('.wd-main')).toHaveText('无法购买');
+
+  // An approved wish that was closed cannot be supported.
+  await shell.getByRole('button', { name: '返回' }).click();
+  await expect(body).toHaveCount(0);
+  await openWindow(page, '/views/home/wishDetail', { crowdFundId: 33 });
+  await expect(body.locator('.wd-title')).toHaveText('周末办一场家庭烘焙课');
   const main = body.locator('.wd-main');
   await expect(main).toHaveText('无法购买');
   await expect(main).toHaveClass(/wd-grey/);
