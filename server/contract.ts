@@ -1,10 +1,17 @@
 // Requests are checked against the shared contract (src/api/contract/) so that a wrong or misordered
 // parameter is refused at the wire.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkFields, CONTRACT, type Endpoint, type Params } from '../src/api/contract/index.ts';
+import {
+  checkFields,
+  checkValues,
+  CONTRACT,
+  textProblem,
+  type Endpoint,
+  type Params,
+} from '../src/api/contract/index.ts';
 import { HttpError } from './errors.ts';
 
-export { checkFields, CONTRACT, type Endpoint, type Params };
+export { checkFields, CONTRACT, textProblem, type Endpoint, type Params };
 export const UPLOAD_PATH = '/common/staticAsset/app/h5Upload/user/';
 
 const checked = new WeakMap<FastifyRequest, Params>();
@@ -59,6 +66,9 @@ export function installContract(app: FastifyInstance, contract: readonly Endpoin
       entries.map(([k]) => k),
     );
     if (problem) throw new HttpError(400, problem);
+    // one check of every text and code, before any route stores one
+    const bad = checkValues(ep, entries);
+    if (bad) throw new HttpError(400, bad);
     checked.set(req, Object.fromEntries(entries));
   });
 }

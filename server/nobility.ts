@@ -1,7 +1,6 @@
 // Nobility crowns: a 30-day level bought with money that also grants wish stars. One price list: the
 // server derives the amount and the stars from the level alone. A crown and its stars are granted only
 // when the provider settles the order's statement, and each order settles once.
-import type { FastifyReply } from 'fastify';
 import { defineAreaState } from './areaState.ts';
 import type { StatementBody } from './statements.ts';
 import type { Id, State } from './state.ts';
@@ -113,11 +112,10 @@ export function settleCrownOrder(state: State, order: CrownOrder, now = Date.now
   });
 }
 
-/** The provider's sandbox settling a crown statement: checked and applied in one synchronous step. */
-export function settleCrownStatement(state: State, s: StatementBody, reply: FastifyReply) {
+/** Settles a crown statement: checked and applied in one synchronous step, each order once. */
+export function settleCrownStatement(state: State, s: StatementBody, now = Date.now()): string | null {
   const order = nobilityWorld(state).orders.find((o) => o.localOrderNum === s.orderNumber);
-  if (!order || !isCrownPayable(order) || yuanText(order.cents) !== s.amount)
-    return reply.status(409).send({ paid: false, message: 'order not payable' });
-  settleCrownOrder(state, order);
-  return { paid: true };
+  if (!order || !isCrownPayable(order, now) || yuanText(order.cents) !== s.amount) return 'order not payable';
+  settleCrownOrder(state, order, now);
+  return null;
 }

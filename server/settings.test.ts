@@ -10,6 +10,7 @@ describe('settings from the environment', () => {
       uploadGraceMs: 3_600_000,
       uploadsPerMinute: 60,
       uploadBytesPerMinute: 300 * 1024 * 1024,
+      uploadAddressBytes: 256 * 1024 * 1024,
     });
     expect(defaultSettings.maxAmountCents).toBe(100_000_000);
   });
@@ -22,6 +23,7 @@ describe('settings from the environment', () => {
       UPLOAD_DISK_MB: '10',
       UPLOAD_RATE_COUNT: '3',
       UPLOAD_RATE_MB: '2',
+      UPLOAD_ADDRESS_MB: '64',
     });
     expect(s).toMatchObject({
       maxAmountCents: 500_050,
@@ -30,6 +32,7 @@ describe('settings from the environment', () => {
       uploadDiskBytes: 10 * 1024 * 1024,
       uploadsPerMinute: 3,
       uploadBytesPerMinute: 2 * 1024 * 1024,
+      uploadAddressBytes: 64 * 1024 * 1024,
     });
   });
 
@@ -39,6 +42,7 @@ describe('settings from the environment', () => {
     ['MAX_AMOUNT', '12.345'],
     ['UPLOAD_GRACE_MINUTES', 'soon'],
     ['UPLOAD_RATE_COUNT', '-1'],
+    ['UPLOAD_ADDRESS_MB', '1.5'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });

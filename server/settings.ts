@@ -33,6 +33,8 @@ export interface Settings {
   uploadGraceMs: number;
   /** Room for uploads on disk; past it, unreferenced uploads past their grace go, or the upload is refused. */
   uploadDiskBytes: number;
+  /** Bytes of uploads that no record refers to which one client address may hold. */
+  uploadAddressBytes: number;
   /** Uploads and bytes one client address may send per minute. */
   uploadsPerMinute: number;
   uploadBytesPerMinute: number;
@@ -56,6 +58,7 @@ export const defaultSettings: Settings = {
   dataDir: '',
   uploadGraceMs: 3_600_000,
   uploadDiskBytes: 2048 * MB,
+  uploadAddressBytes: 256 * MB,
   uploadsPerMinute: 60,
   uploadBytesPerMinute: 300 * MB,
 };
@@ -84,6 +87,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dataDir: env.DATA_DIR || defaultSettings.dataDir,
     uploadGraceMs: count(env, 'UPLOAD_GRACE_MINUTES', 60_000) ?? defaultSettings.uploadGraceMs,
     uploadDiskBytes: count(env, 'UPLOAD_DISK_MB', MB) ?? defaultSettings.uploadDiskBytes,
+    uploadAddressBytes: count(env, 'UPLOAD_ADDRESS_MB', MB) ?? defaultSettings.uploadAddressBytes,
     uploadsPerMinute: count(env, 'UPLOAD_RATE_COUNT', 1) ?? defaultSettings.uploadsPerMinute,
     uploadBytesPerMinute: count(env, 'UPLOAD_RATE_MB', MB) ?? defaultSettings.uploadBytesPerMinute,
   };

@@ -115,6 +115,8 @@ export interface StoredUpload {
   size: number;
   /** ms timestamp of the upload; an unreferenced file is removed once its grace period is over. */
   storedAt: number;
+  /** The client address that sent it; absent for a file an earlier run left. */
+  address?: string;
 }
 
 /** 1 waiting for payment, 2 paid with a gift to ship, 3 completed, 4 cancelled, 5 and 6 refunded. */

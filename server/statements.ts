@@ -1,7 +1,5 @@
 // Payment statements: what is to be paid, signed by this server so the provider can trust it.
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { defineAreaState } from './areaState.ts';
-import type { State } from './state.ts';
 
 export interface StatementBody {
   orderNumber: string;
@@ -9,24 +7,8 @@ export interface StatementBody {
   subject: string;
   channel: string;
   issuedAt: number;
-  /** What is paid when not a support order ('bounty'...); the area that signed it settles it. */
-  kind?: string;
-}
-
-/** Settles a verified statement of one kind: null when paid, else why it is not payable. */
-export type Settle = (s: StatementBody) => string | null;
-
-const settlers = defineAreaState('settlers', () => new Map<string, Settle>());
-
-/** An area that signs statements of its own kind settles them when the provider is paid. */
-export function settleKind(state: State, kind: string, settle: Settle): void {
-  settlers(state).set(kind, settle);
-}
-
-/** Settles a statement that names its kind, through the area that signed it. */
-export function settleOther(state: State, s: StatementBody): string | null {
-  const settle = s.kind ? settlers(state).get(s.kind) : undefined;
-  return settle ? settle(s) : 'unknown statement kind';
+  /** What is paid ('support', 'bounty', 'nobility'): the area that signed it settles it. */
+  kind: string;
 }
 
 const mac = (secret: string, payload: string) =>

@@ -11,6 +11,11 @@ export function referUploads(referrer: UploadReferrer): void {
   referrers.push(referrer);
 }
 
+/** True when a record of someone other than `userId` shows the upload: never theirs to publish. */
+export function shownByOthers(users: Map<string, Set<Id>>, path: string, userId: Id): boolean {
+  return [...(users.get(path) ?? [])].some((u) => u !== userId);
+}
+
 /** Upload path → the users whose records show it. */
 export function uploadUsers(state: State): Map<string, Set<Id>> {
   const users = new Map<string, Set<Id>>();

@@ -1,39 +1,21 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { createServer } from '../index.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { balanceCents } from '../wallet.ts';
 import { withdrawals } from '../withdrawals.ts';
 import { bankCards } from './bankCard.ts';
 
 const { app, state } = await testServer();
-const delayed = await createServer({
-  staticDir: '/nonexistent-qelvo-client',
-  settings: { realNameApprovalMs: 60_000 },
-});
-const never = await createServer({
-  staticDir: '/nonexistent-qelvo-client',
-  settings: { realNameApprovalMs: null },
-});
+const delayed = await testServer({ realNameApprovalMs: 60_000 });
+const never = await testServer({ realNameApprovalMs: null });
 afterAll(() => Promise.all([app.close(), delayed.app.close(), never.app.close()]));
 
 type App = typeof app;
-const postTo = async (a: App, url: string, body: Record<string, unknown>) =>
-  (
-    await a.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    })
-  ).json();
-const getFrom = async (a: App, path: string, pairs: [string, string | number][]) =>
-  (await a.inject(`${path}?${query(pairs)}`)).json();
-const post = (url: string, body: Record<string, unknown>) => postTo(app, url, body);
-const get = (path: string, pairs: [string, string | number][]) => getFrom(app, path, pairs);
+const { post, get } = clientOf(app);
 
 const VALID_ID = '11010519491231002X';
+const VALID_ID_2 = '350102199001011238';
 const withdraw = (token: string, payNo: string, withdrawalAmt: string) =>
   get('/app/account/withdrawal/withdrawApp', [
     ['token', token],
@@ -127,9 +109,9 @@ describe('me tab and profile', () => {
 
 describe('real-name review', () => {
   const submit = (a: App, token: string, userName: string, identityId: string) =>
-    postTo(a, '/app/account/userInfo/saveAutonymApp', { token, userName, identityId });
+    clientOf(a).post('/app/account/userInfo/saveAutonymApp', { token, userName, identityId });
   const read = (a: App, token: string) =>
-    getFrom(a, '/app/account/userInfo/toAutonymApp', [['token', token]]);
+    clientOf(a).get('/app/account/userInfo/toAutonymApp', [['token', token]]);
 
   it.each([
     ['a wrong check digit', '张三', '110105194912310021'],
@@ -155,6 +137,35 @@ describe('real-name review', () => {
     });
     expect(after.user.authenticationTime).toBeGreaterThan(0);
     expect((await submit(app, token, '陈大勇', VALID_ID)).result).toBe('error');
+  });
+
+  it('refuses an ID number that another account has submitted, waiting or approved, and keeps the state', async () => {
+    // seeded: user 1 approved with the first number, user 3 waiting with the second
+    for (const [userId, id] of [
+      [2, '350203199203150027'],
+      [6, '35020319950608002x'],
+    ] as const) {
+      const token = issueToken(state, userId);
+      expect(await submit(app, token, '冒名', id)).toEqual({
+        result: 'error',
+        message: '该身份证号已被其他账号认证',
+      });
+      expect(state.realNames.has(userId)).toBe(false);
+      expect((await read(app, token)).authenticationState).toBe(0);
+    }
+    // a number whose only other submission was refused is free again
+    state.realNames.set(9, { state: 2, userName: '旧名', identityId: VALID_ID_2, authenticationTime: null });
+    const free = issueToken(state, 10);
+    expect(await submit(app, free, '新名', VALID_ID_2)).toEqual({ result: 'success' });
+    expect((await read(app, free)).authenticationState).toBe(3);
+  });
+
+  it('keeps a number that waits for its review from a second account', async () => {
+    const first = issueToken(never.state, 8);
+    expect(await submit(never.app, first, '甲', VALID_ID_2)).toEqual({ result: 'success' });
+    const second = issueToken(never.state, 11);
+    expect((await submit(never.app, second, '乙', VALID_ID_2)).message).toBe('该身份证号已被其他账号认证');
+    expect((await read(never.app, second)).authenticationState).toBe(0);
   });
 
   it('after a delay, or never, as set', async () => {

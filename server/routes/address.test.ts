@@ -2,7 +2,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import { seedWorld } from '../seed/world.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { MAX_ADDRESSES } from './address.ts';
 
 const { app, state } = await testServer();
@@ -14,17 +14,7 @@ beforeEach(() => {
 const BASE = '/app/account/userAddress';
 const tokenOf = (userId: number) => issueToken(state, userId);
 
-const get = async (path: string, pairs: [string, string | number][]) =>
-  (await app.inject(`${BASE}${path}?${query(pairs)}`)).json();
-const post = async (path: string, body: Record<string, unknown>) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url: `${BASE}${path}`,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain;charset=UTF-8' },
-    })
-  ).json();
+const { get, post } = clientOf(app, BASE);
 
 const list = (token: string) => get('', [['token', token]]);
 const save = (token: string, o: Record<string, unknown> = {}) =>

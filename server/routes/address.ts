@@ -5,6 +5,7 @@ import { addressesOf, addressRecord, ownAddress, regionNames } from '../addresse
 import type { Address, State } from '../state.ts';
 import { addressContract } from '../../src/api/contract/address.ts';
 import type { ServerArea } from '../area.ts';
+import { isBlank } from '../../src/features/forms/formRules.ts';
 
 const BASE = '/app/account/userAddress';
 export const MAX_ADDRESSES = 20;
@@ -71,12 +72,12 @@ export function addressRoutes(app: FastifyInstance, state: State): void {
     if (p.isDefault !== '0' && p.isDefault !== '1') return refused('默认地址设置有误');
     const name = p.receiverName ?? '';
     const street = p.receiverAddr ?? '';
-    if (name.trim() === '') return refused('请输入收货人!');
+    if (isBlank(name)) return refused('请输入收货人!');
     if (name.length > NAME_MAX) return refused(`收货人最多${NAME_MAX}个字`);
     if (!TEL.test(p.receiverTel ?? '')) return refused('请输入正确联系方式');
     if (!regionNames(p.receiverProvinceId ?? '', p.receiverCityId ?? '', p.receiverCountyId ?? ''))
       return refused('请选择正确的所在地区');
-    if (street.trim() === '') return refused('请输入详细地址!');
+    if (isBlank(street)) return refused('请输入详细地址!');
     if (street.length > ADDR_MAX) return refused(`详细地址最多${ADDR_MAX}个字`);
     if (!editing && addressesOf(state, user.id).length >= MAX_ADDRESSES)
       return refused(`最多保存${MAX_ADDRESSES}个收货地址`);

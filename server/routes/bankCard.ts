@@ -8,6 +8,7 @@ import type { Id, State } from '../state.ts';
 import { realNameState } from './realName.ts';
 import { bankCardContract } from '../../src/api/contract/bankCard.ts';
 import type { ServerArea } from '../area.ts';
+import { isBlank } from '../../src/features/forms/formRules.ts';
 import { BANK_NAMES, bankIcon } from '../../src/features/bankCard/banks.ts';
 
 export const BANKS = BANK_NAMES.map((codeCnName, i) => ({ codeId: i + 1, codeCnName }));
@@ -135,7 +136,7 @@ export function bankCardRoutes(app: FastifyInstance, state: State): void {
     if (!bank || bank.codeCnName !== p.openingBankName) return refused('请选择开户行!');
     if (!/^(\d{16}|\d{19})$/.test(p.openingAccountNo ?? '')) return refused('输入的卡号必须为16位或19位正数');
     const holder = (p.openingAccountName ?? '').trim();
-    if (!holder) return refused('开户名/单位 不能为空！');
+    if (isBlank(holder)) return refused('开户名/单位 不能为空！');
     if (holder.length > NAME_MAX) return refused(`开户名/单位最多${NAME_MAX}个字`);
     if (p.type !== '0' && p.type !== '1') return refused('请选择业务所属');
     const fields = {

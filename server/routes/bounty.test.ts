@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import { dataOf } from '../bounties.ts';
 import { signStatement } from '../statements.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { balanceCents } from '../wallet.ts';
 import type { Wish } from '../state.ts';
 
@@ -16,16 +16,7 @@ async function world() {
     if (!tokens.has(userId)) tokens.set(userId, issueToken(state, userId));
     return tokens.get(userId)!;
   };
-  const get = (url: string, pairs: [string, string | number][]) =>
-    app.inject({ method: 'GET', url: `${url}?${query(pairs)}` }).then((r) => r.json());
-  const post = (url: string, body: Record<string, unknown>) =>
-    app.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    });
-  const postJson = (url: string, body: Record<string, unknown>) => post(url, body).then((r) => r.json());
+  const { get, send: post, post: postJson } = clientOf(app);
   const bounty = (title: string) => state.wishes.find((w) => w.crowdFundLabelCd === 2 && w.title === title)!;
   const create = (userId: number, over: Record<string, unknown> = {}) =>
     postJson('/app/account/crowdFund/create/addCrowdFundReward', {
@@ -73,6 +64,34 @@ describe('publishing and paying a bounty', () => {
     const count = w.state.wishes.length;
     expect(await w.create(3, over)).toEqual({ result: 'error', message });
     expect(w.state.wishes).toHaveLength(count);
+  });
+
+  it("takes the publisher's own uploads and unreferenced ones, never a picture another user's record shows", async () => {
+    const w = await world();
+    const upload = (n: number) => {
+      const name = `${String(n).repeat(32)}.png`;
+      w.state.uploads.set(name, {
+        kind: 'picture',
+        contentType: 'image/png',
+        size: 10,
+        storedAt: Date.now(),
+      });
+      return `/uploads/${name}`;
+    };
+    const onWish = upload(1);
+    const onHead = upload(2);
+    const free = upload(3);
+    w.state.wishes.find((x) => x.userId === 4 && x.crowdFundLabelCd === 1)!.picUrls.push(onWish);
+    w.state.users.find((u) => u.id === 5)!.headPortraitUrl = onHead;
+    const count = w.state.wishes.length;
+    for (const picUrl of [onWish, onHead, `${free},${onWish}`])
+      expect(await w.create(3, { picUrl }), picUrl).toEqual({
+        result: 'error',
+        message: '图片已失效，请重新上传',
+      });
+    expect(w.state.wishes).toHaveLength(count);
+    expect((await w.create(4, { picUrl: onWish })).result).toBe('success');
+    expect((await w.create(3, { picUrl: free })).result).toBe('success');
   });
 
   it('is paid once, at the amount the server took, through a statement it signed', async () => {

@@ -9,21 +9,23 @@ import { HttpError } from '../errors.ts';
 import { FALLBACK_POSITION, distanceKm } from '../geo.ts';
 import { intParam, position } from '../params.ts';
 import type { Settings } from '../settings.ts';
-import { settleKind, signStatement, type StatementBody } from '../statements.ts';
+import { signStatement } from '../statements.ts';
+import { registerSettlement } from '../settlement.ts';
 import { findUser, type Id, type State, type User, type Wish } from '../state.ts';
 import { post } from '../wallet.ts';
 import { toCents, yuanText } from '../money.ts';
 import { distanceText } from './wishDetail.ts';
-import { amtReg, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
+import { amtReg, isBlank, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
 import { serviceCallReg } from '../../src/features/forms/contact.ts';
 import { formatPhone, handleName } from '../../src/features/masks/masks.ts';
 import { bountyContract } from '../../src/api/contract/bounty.ts';
 import type { ServerArea } from '../area.ts';
+import { isPublished, visibleTo } from '../visibility.ts';
+import { shownByOthers, UPLOADED, uploadUsers } from '../uploadRefs.ts';
 
-/** The highest reward one bounty may offer, in yuan. */
+/** The most pictures one bounty may carry. */
 const MAX_PICTURES = 8;
 const MAX_REASON = 200;
-const UPLOADED = /^\/uploads\/([a-f0-9]{32}\.[a-z0-9]{2,4})$/;
 const NOT_FOUND = '悬赏不存在';
 
 const refuse = (message: string) => ({ result: 'error', message });
@@ -54,8 +56,12 @@ function publishersOwn(
   return { bounty, data: dataOf(state, bounty) };
 }
 
-/** A picture this server stored, or one already on the user's own wishes and bounties (a refill). */
-function isOwnPicture(state: State, userId: Id, path: string): boolean {
+/**
+ * A picture this server stored that no one else's record shows, or one already on the user's own wishes
+ * and bounties (a refill).
+ */
+function isOwnPicture(state: State, userId: Id, path: string, users: Map<string, Set<Id>>): boolean {
+  if (shownByOthers(users, path, userId)) return false;
   const m = UPLOADED.exec(path);
   if (m && state.uploads.get(m[1])?.kind === 'picture') return true;
   return state.wishes.some((w) => w.userId === userId && w.picUrls.includes(path));
@@ -66,13 +72,14 @@ function newOrderNumber(state: State): string {
   return `RW${Date.now()}${String(b.nextOrder++).padStart(4, '0')}`;
 }
 
+/** A bounty from the publishing form; `maxCents` is the highest reward one bounty may offer. */
 function readNewBounty(state: State, user: User, p: Params, maxCents: number): Wish {
   const title = p.title ?? '';
-  if (title.trim() === '') refused('请输入标题');
+  if (isBlank(title)) refused('请输入标题');
   if (title.length > 20) refused('标题最多20个字');
   if (isEmojiCharacter(title)) refused('标题含有非法符号！');
   const description = p.description ?? '';
-  if (description.trim() === '') refused('请输入内容');
+  if (isBlank(description)) refused('请输入内容');
   if (isEmojiCharacter(description)) refused('内容含有非法符号！');
   if (description.length < 16 || description.length > 200) refused('输入内容字数为16-200');
   const amount = (p.targetAmt ?? '').trim();
@@ -81,7 +88,8 @@ function readNewBounty(state: State, user: User, p: Params, maxCents: number): W
   if (!serviceCallReg.test(p.serviceCall ?? '')) refused('请输入正确的手机号码');
   const pictures = (p.picUrl ?? '').split(',').filter((u) => u !== '');
   if (pictures.length > MAX_PICTURES) refused('最多上传8张图片');
-  if (!pictures.every((u) => isOwnPicture(state, user.id, u))) refused('图片已失效，请重新上传');
+  const users = uploadUsers(state);
+  if (!pictures.every((u) => isOwnPicture(state, user.id, u, users))) refused('图片已失效，请重新上传');
   const where = position(p, 'lat', 'lng', FALLBACK_POSITION);
   return {
     id: state.wishes.reduce((m, w) => Math.max(m, w.id), 0) + 1,
@@ -173,12 +181,14 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
     }
   };
 
-  // The provider's notification: the reward is paid once, at the amount this server took.
-  settleKind(state, 'bounty', (s: StatementBody) => {
+  // The provider's notification: the reward is paid once, at the amount this server took, and never for
+  // a bounty closed since its statement was issued.
+  registerSettlement(state, 'bounty', (s, now) => {
     const found = bountyByOrder(state, s.orderNumber);
     if (!found || isPaid(found.data)) return 'bounty not payable';
+    if (found.bounty.progressStatus === 4) return 'bounty closed';
     if ((found.data.cents / 100).toFixed(2) !== s.amount) return 'amount does not match the bounty';
-    found.data.paidAt = Date.now();
+    found.data.paidAt = now;
     found.bounty.currentAmt = found.bounty.targetAmt;
     found.bounty.publishAuditStatus = settings.approveNewWishes ? 2 : 1;
     return null;
@@ -231,6 +241,7 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
       if (!found || found.bounty.userId !== user.id) return refuse('订单不存在');
       const { bounty, data } = found;
       if (isPaid(data)) refused('该悬赏已支付');
+      if (bounty.progressStatus === 4) refused('该悬赏已关闭');
       if (p.type !== 'alipay') refused('不支持的支付方式');
       const statement = signStatement(settings.paymentSecret, {
         orderNumber: data.orderNumber,
@@ -244,13 +255,13 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
     }),
   );
 
-  // Anyone may read a paid bounty; the publisher also an unpaid one.
+  // Anyone may read a published bounty; the publisher also an unpaid or unapproved one.
   app.get(
     '/app/crowdFund/reward/jsonRewardData',
     route((p) => {
       const bounty = bountyOf(state, p, 'id');
       const viewer = userOf(state, p.token);
-      if (!isPaid(dataOf(state, bounty)) && viewer?.id !== bounty.userId) refused(NOT_FOUND);
+      if (!visibleTo(state, bounty, viewer)) refused(NOT_FOUND);
       return rewardData(state, bounty, viewer, position(p, 'lat', 'lng', FALLBACK_POSITION));
     }),
   );
@@ -260,7 +271,7 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
     route((p) => {
       const user = requireUser(state, p);
       const bounty = bountyOf(state, p, 'id');
-      if (!isPaid(dataOf(state, bounty))) refused(NOT_FOUND);
+      if (!isPaid(dataOf(state, bounty)) || !visibleTo(state, bounty, user)) refused(NOT_FOUND);
       let set = state.collections.get(user.id);
       if (!set) state.collections.set(user.id, (set = new Set()));
       const on = !set.delete(bounty.id);
@@ -336,7 +347,7 @@ export function bountyRoutes(app: FastifyInstance, state: State, settings: Setti
   app.get<{ Params: { id: string } }>('/m/crowdFund/reward/detail/:id', async (req, reply) => {
     const id = /^\d{1,9}$/.test(req.params.id) ? Number(req.params.id) : NaN;
     const bounty = bountyById(state, id);
-    if (!bounty || !isPaid(dataOf(state, bounty))) throw new HttpError(404, 'not found');
+    if (!bounty || !isPublished(state, bounty)) throw new HttpError(404, 'not found');
     reply
       .type('text/html; charset=utf-8')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");

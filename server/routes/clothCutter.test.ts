@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { seedGameWorld } from '../seed/game.ts';
 import { gameWorld, starBalance, starEntries } from '../wishStars.ts';
 
@@ -12,17 +12,7 @@ beforeEach(() => {
 });
 
 const tokenOf = (userId: number) => issueToken(state, userId);
-const get = async (path: string, pairs: [string, string | number][]) =>
-  (await app.inject(`/app/game/play${path}?${query(pairs)}`)).json();
-const post = async (path: string, body: Record<string, unknown>) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url: `/app/game/play${path}`,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain;charset=UTF-8' },
-    })
-  ).json();
+const { get, post } = clientOf(app, '/app/game/play');
 
 const create = (userId: number, needMoney: unknown, selectResultCd: unknown = 1) =>
   post('/clothCutter/createGame', { token: tokenOf(userId), selectResultCd, needMoney, gameType: 1 });

@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import { UPLOAD_PATH } from '../contract.ts';
-import { multipart, query, testServer } from '../test-support.ts';
+import { clientOf, multipart, testServer } from '../test-support.ts';
 import { TALK_WISH } from '../seed/comments.ts';
 import { commentsState } from './comments.ts';
 import { png } from '../testMedia.ts';
@@ -10,17 +10,7 @@ import { png } from '../testMedia.ts';
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-const post = async (url: string, body: Record<string, unknown>) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    })
-  ).json();
-const get = async (path: string, pairs: [string, string | number][]) =>
-  (await app.inject(`${path}?${query(pairs)}`)).json();
+const { post, get } = clientOf(app);
 
 const publisher = issueToken(state, 1); // 小鹿 publishes the talk wish and is verified
 const visitor = issueToken(state, 5); // 柚子 is verified too
@@ -183,5 +173,29 @@ describe('reviews and comments', () => {
   it('the talk wish has more than a page of reviews', async () => {
     const top = state.reviews.filter((r) => r.crowdFundId === TALK_WISH && r.parentId === null);
     expect(top.length).toBeGreaterThan(10);
+  });
+});
+
+describe('one answer per support', () => {
+  // a support with a message and no answer yet, as the publisher's answer button shows it
+  const unanswered = () =>
+    state.supports.find((s) => s.crowdFundId === TALK_WISH && s.remark && !s.replyRemark && s.id !== 1260)!;
+
+  it('a second answer is refused and the first stays', async () => {
+    const s = unanswered();
+    expect(await answer(publisher, s.id, '谢谢支持')).toEqual({ result: 'success', message: '回复成功' });
+    expect(await answer(publisher, s.id, '改一下')).toEqual({ result: 'error', message: '该支持已回复' });
+    expect(s.replyRemark).toBe('谢谢支持');
+  });
+
+  it('of twenty answers sent at once, one is taken', async () => {
+    const s = unanswered();
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => answer(publisher, s.id, `回复${i}`)),
+    );
+    const taken = replies.flatMap((r, i) => (r.result === 'success' ? [`回复${i}`] : []));
+    expect(taken).toHaveLength(1);
+    expect(replies.filter((r) => r.message === '该支持已回复')).toHaveLength(19);
+    expect(s.replyRemark).toBe(taken[0]);
   });
 });

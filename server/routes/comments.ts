@@ -11,6 +11,8 @@ import { seedComments, type CommentsWorld } from '../seed/comments.ts';
 import { commentsContract } from '../../src/api/contract/comments.ts';
 import type { ServerArea } from '../area.ts';
 import { referUploads } from '../uploadRefs.ts';
+import { isBlank } from '../../src/features/forms/formRules.ts';
+import { isPublished, visibleTo } from '../visibility.ts';
 import { ownerView } from './publisher.ts';
 
 export const commentsState = defineAreaState<CommentsWorld>('comments', () => seedComments());
@@ -22,7 +24,7 @@ referUploads((state, add) => {
 
 const refuse = (message: string) => ({ result: 'error', message });
 const units = (t: string) => t.length;
-const blank = (t: string) => t.trim() === '';
+const blank = isBlank;
 
 export const QUESTION_MIN = 4;
 export const QUESTION_MAX = 40;
@@ -41,6 +43,16 @@ const slice = <T>(rows: T[], { pageNo, pageSize }: { pageNo: number; pageSize: n
   rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
 
 const wishById = (state: State, id: number): Wish | undefined => state.wishes.find((w) => w.id === id);
+/** The wish as this user may see it; one not yet published is its publisher's alone. */
+const shownWish = (state: State, id: number, viewer: User | null): Wish | undefined => {
+  const wish = wishById(state, id);
+  return wish && visibleTo(state, wish, viewer) ? wish : undefined;
+};
+/** The review and its wish, when this user may see the wish. */
+const shownReview = (state: State, id: number, viewer: User | null): Review | undefined => {
+  const review = state.reviews.find((r) => r.id === id && r.parentId === null);
+  return review && shownWish(state, review.crowdFundId, viewer) ? review : undefined;
+};
 
 function person(u: User | undefined) {
   return { userId: u?.id, headPortraitUrl: u?.headPortraitUrl ?? '', nickName: u?.nickName ?? '' };
@@ -70,7 +82,9 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
 
   app.get('/app/crowdFund/getCrowdFundConsultListApp', async (req) => {
     const p = requestParams(req);
-    const wish = wishById(state, intParam(p, 'crowdFundId', 1));
+    const found = wishById(state, intParam(p, 'crowdFundId', 1));
+    // asked without a token: only a published wish's questions are anyone's to read
+    const wish = found && isPublished(state, found) ? found : undefined;
     const paging = page(p);
     if (!wish) return refuse('心愿不存在');
     const rows = world()
@@ -98,7 +112,7 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
     noStore(reply);
     const p = requestParams(req);
     const user = requireUser(state, p);
-    const wish = wishById(state, intParam(p, 'crowdFundId', 1));
+    const wish = shownWish(state, intParam(p, 'crowdFundId', 1), user);
     if (!wish) return refuse('心愿不存在');
     const content = p.content ?? '';
     if (blank(content) || units(content) < QUESTION_MIN || units(content) > QUESTION_MAX)
@@ -120,7 +134,7 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
   app.post('/app/account/crowdFundOrder/commentApp', async (req) => {
     const p = requestParams(req);
     const user = requireUser(state, p);
-    const wish = wishById(state, intParam(p, 'orderId', 1));
+    const wish = shownWish(state, intParam(p, 'orderId', 1), user);
     if (!wish || wish.crowdFundLabelCd !== 1) return refuse('心愿不存在');
     const content = p.content ?? '';
     if (blank(content)) return refuse('请输入评论内容');
@@ -147,6 +161,8 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
     if (!support) return refuse('支持记录不存在');
     const wish = wishById(state, support.crowdFundId);
     if (!wish || wish.userId !== user.id) return refuse('只有心愿发起者可以回复');
+    // one answer per support: the first stays
+    if (support.replyRemark !== '') return refuse('该支持已回复');
     const content = p.content ?? '';
     if (units(content) > ANSWER_MAX) return refuse(`回复不能超过${ANSWER_MAX}字`);
     support.replyRemark = content;
@@ -159,7 +175,7 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
     const viewer = userOf(state, p.token);
     const id = intParam(p, 'masterReviewId', 1);
     const paging = page(p);
-    const master = state.reviews.find((r) => r.id === id && r.parentId === null);
+    const master = shownReview(state, id, viewer);
     if (!master) return refuse('评论不存在');
     const rows = state.reviews.filter((r) => r.parentId === master.id).sort(newest);
     return {
@@ -174,7 +190,7 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
     const p = requestParams(req);
     const user = requireUser(state, p);
     const id = intParam(p, 'reviewId', 1);
-    const master = state.reviews.find((r) => r.id === id && r.parentId === null);
+    const master = shownReview(state, id, user);
     if (!master) return refuse('评论不存在');
     const content = p.content ?? '';
     if (blank(content)) return refuse('请输入评论');
@@ -228,7 +244,7 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
     const p = requestParams(req);
     const user = requireUser(state, p);
     if (state.realNames.get(user.id)?.state !== 3) return refuse('请先完成实名认证，再进行举报');
-    const wish = wishById(state, intParam(p, 'crowdFundId', 1));
+    const wish = shownWish(state, intParam(p, 'crowdFundId', 1), user);
     if (!wish) return refuse('心愿不存在');
     const reason = p.reason ?? '';
     if (blank(reason)) return refuse('请输入举报理由！');

@@ -2,19 +2,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import { UPLOAD_PATH } from '../contract.ts';
-import { createServer } from '../index.ts';
-import { multipart, query } from '../test-support.ts';
+import { multipart, query, testServer } from '../test-support.ts';
 import { amr, mp4, png } from '../testMedia.ts';
 
 // every case uploads its own files, more than one client may send in a minute
-const { app, state } = await createServer({
-  staticDir: '/nonexistent-qelvo-client',
-  settings: { uploadsPerMinute: 1000 },
-});
-const waiting = await createServer({
-  staticDir: '/nonexistent-qelvo-client',
-  settings: { approveNewWishes: false },
-});
+const { app, state } = await testServer({ uploadsPerMinute: 1000 });
+const waiting = await testServer({ approveNewWishes: false });
 afterAll(() => Promise.all([app.close(), waiting.app.close()]));
 
 const CREATE = '/app/account/crowdFund/create';

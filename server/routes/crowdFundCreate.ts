@@ -8,7 +8,7 @@ import { HttpError } from '../errors.ts';
 import { FALLBACK_POSITION } from '../geo.ts';
 import { intParam, position } from '../params.ts';
 import type { Id, ReturnGift, State, UploadKind, Wish } from '../state.ts';
-import { amtReg, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
+import { amtReg, isBlank, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
 import { publishContract } from '../../src/api/contract/publish.ts';
 import type { ServerArea } from '../area.ts';
 import { DEFAULT_MAX_AMOUNT_CENTS, MAX_GIFT_COUNT, toCents, yuanOf } from '../money.ts';
@@ -87,7 +87,7 @@ function newWish(state: State, userId: Id, p: Params, options: CreateOptions): W
   const own = ownFiles(state, userId);
 
   const title = p.title ?? '';
-  if (title.trim() === '') refuse('请输入心愿标题');
+  if (isBlank(title)) refuse('请输入心愿标题');
   if (title.length > 20) refuse('标题最多20个字');
   if (isEmojiCharacter(title)) refuse('标题不能包含表情字符！');
 

@@ -4,6 +4,7 @@ import { area as home } from './crowdFund.ts';
 import { area as upload } from './upload.ts';
 import { area as address } from './address.ts';
 import { area as order } from './order.ts';
+import { area as provider } from './provider.ts';
 import { area as login } from './login.ts';
 import { area as wish } from './wishDetail.ts';
 import { area as social } from './social.ts';
@@ -30,6 +31,7 @@ export const AREAS: readonly ServerArea[] = [
   upload,
   address,
   order,
+  provider,
   login,
   wish,
   social,

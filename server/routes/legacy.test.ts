@@ -1,20 +1,17 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { userOf } from '../auth.ts';
-import { createServer } from '../index.ts';
 import { verifyPassword } from '../legacy/password.ts';
 import { legacySettingsFromEnv } from '../legacy/settings.ts';
 import { lastSmsCode } from '../sms.ts';
-import { testServer } from '../test-support.ts';
+import { freshNumbers, smsCodes, testServer, wrongCode } from '../test-support.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-let nextNumber = 13712340000;
-const freshNumber = () => String(++nextNumber);
+const freshNumber = freshNumbers(13712340001);
 const SEEDED = state.users[3];
-const codeOf = (phone: string) => lastSmsCode(state.sms, phone)!;
-const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+const codeOf = smsCodes(state);
 
 /** A browser: its client cookie and the answer of the captcha it was last shown. */
 async function browser() {
@@ -129,7 +126,7 @@ describe('registration', () => {
       message: '图形验证码已失效,请刷新',
     });
     const code = codeOf(phone);
-    expect((await register(b, 'nobody_yet', 'secret1', answer, wrong(code), phone)).body).toEqual({
+    expect((await register(b, 'nobody_yet', 'secret1', answer, wrongCode(code), phone)).body).toEqual({
       result: 'false',
       message: '验证码错误',
     });
@@ -164,6 +161,37 @@ describe('registration', () => {
     expect((await register(b, 'nobody_yet', 'secret1', await b.newCaptcha(), code, phone)).body.result).toBe(
       'true',
     );
+  });
+
+  it('makes one account of ten registrations sent at once with one name, or with one number', async () => {
+    /** A browser that has had its code texted, ready to post; the phone's code is read at post time. */
+    const ready = async (phone: string) => {
+      const b = await browser();
+      if (!state.sms.has(phone))
+        expect((await sendSms(b, 'register', b.answer(), phone)).body.result).toBe('true');
+      return { b, phone, answer: b.answer() || (await b.newCaptcha()) };
+    };
+    const sameName = await Promise.all(Array.from({ length: 10 }, () => ready(freshNumber())));
+    const byName = await Promise.all(
+      sameName.map(({ b, phone, answer }) =>
+        register(b, 'Twin_Name', 'secret1', answer, codeOf(phone), phone),
+      ),
+    );
+    expect(byName.filter((r) => r.body.result === 'true')).toHaveLength(1);
+    expect(byName.filter((r) => r.body.message === '该用户名已被使用')).toHaveLength(9);
+    expect(state.users.filter((u) => u.loginName?.toLowerCase() === 'twin_name')).toHaveLength(1);
+
+    const phone = freshNumber();
+    const samePhone = [];
+    for (let i = 0; i < 10; i++) samePhone.push(await ready(phone));
+    const byPhone = await Promise.all(
+      samePhone.map(({ b, answer }, i) =>
+        register(b, `twin_phone_${i}`, 'secret1', answer, codeOf(phone), phone),
+      ),
+    );
+    expect(byPhone.filter((r) => r.body.result === 'true')).toHaveLength(1);
+    expect(byPhone.filter((r) => r.body.message === '该手机号已注册,请直接登录')).toHaveLength(9);
+    expect(state.users.filter((u) => u.telephone === phone)).toHaveLength(1);
   });
 
   it('keeps the SMS limit of one code a minute per number', async () => {
@@ -254,10 +282,7 @@ describe('bad form posts', () => {
   });
 
   it('never prints a posted password', async () => {
-    const loud = await createServer({
-      staticDir: '/nonexistent-qelvo-client',
-      settings: { printSms: true, logRequests: true },
-    });
+    const loud = await testServer({ printSms: true, logRequests: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const cap = await loud.app.inject({ url: '/randomCaptcha' });

@@ -4,7 +4,7 @@ import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CAPTCHA_LIFETIME_MS, captchaPng, checkCaptcha, newCaptcha } from '../captcha.ts';
-import { checkFields } from '../contract.ts';
+import { checkFields, textProblem } from '../contract.ts';
 import { clientIdOf, ensureClientId } from '../cookies.ts';
 import { HttpError } from '../errors.ts';
 import { demoWav } from '../legacy/demoAudio.ts';
@@ -48,6 +48,10 @@ function formFields(req: FastifyRequest, names: readonly string[]): Form {
     entries.map(([k]) => k),
   );
   if (problem) throw new HttpError(400, problem);
+  for (const [k, v] of entries) {
+    const bad = textProblem(k, v);
+    if (bad) throw new HttpError(400, bad);
+  }
   return Object.fromEntries(entries);
 }
 
@@ -68,6 +72,8 @@ export function legacyRoutes(
   const staticDir = isAbsolute(options.staticDir) ? options.staticDir : resolve(ROOT, options.staticDir);
   const filesOf = entryFinder(staticDir);
   const passed = new Map<string, Passed>();
+  /** Login names (lower case) and numbers of registrations whose account is being made. */
+  const registering = { names: new Set<string>(), phones: new Set<string>() };
 
   const page = (
     reply: FastifyReply,
@@ -186,24 +192,36 @@ export function legacyRoutes(
       if (captcha) return refuse(captcha);
       if (!LOGIN_NAME.test(loginName)) return refuse('用户名须为2至20位字母、数字、下划线或汉字');
       if (f.password.length < 6 || f.password.length > 18) return refuse('请输入6-18位长度的密码！');
-      if (state.users.some((u) => u.loginName?.toLowerCase() === loginName.toLowerCase()))
-        return refuse('该用户名已被使用');
-      if (byPhone(f.phone)) return refuse('该手机号已注册,请直接登录');
+      const nameKey = loginName.toLowerCase();
+      const nameTaken = () =>
+        registering.names.has(nameKey) || state.users.some((u) => u.loginName?.toLowerCase() === nameKey);
+      const phoneTaken = () => registering.phones.has(f.phone) || !!byPhone(f.phone);
+      if (nameTaken()) return refuse('该用户名已被使用');
+      if (phoneTaken()) return refuse('该手机号已注册,请直接登录');
       const checked = checkCode(state.sms, f.phone, f.telephoneVerifyCode);
       if (checked !== 'ok') return refuse(CODE_REFUSALS[checked]);
-      const passwordHash = await hashPassword(f.password);
-      // a number may have signed in on the client while the hash was made
-      if (byPhone(f.phone)) return refuse('该手机号已注册,请直接登录');
-      state.users.push({
-        id: Math.max(0, ...state.users.map((u) => u.id)) + 1,
-        nickName: loginName,
-        headPortraitUrl: '',
-        sex: 0,
-        telephone: f.phone,
-        loginName,
-        passwordHash,
-      });
-      return ok();
+      // Held from the checks above, with nothing awaited in between, until the account is made: the
+      // hash takes a while, and a registration arriving meanwhile must see the name and number as taken.
+      registering.names.add(nameKey);
+      registering.phones.add(f.phone);
+      try {
+        const passwordHash = await hashPassword(f.password);
+        // a number may have signed in on the client while the hash was made
+        if (byPhone(f.phone)) return refuse('该手机号已注册,请直接登录');
+        state.users.push({
+          id: Math.max(0, ...state.users.map((u) => u.id)) + 1,
+          nickName: loginName,
+          headPortraitUrl: '',
+          sex: 0,
+          telephone: f.phone,
+          loginName,
+          passwordHash,
+        });
+        return ok();
+      } finally {
+        registering.names.delete(nameKey);
+        registering.phones.delete(f.phone);
+      }
     });
 
     forms.post(`${ctx}/m/forgotPaw/forgotPaw_post`, async (req) => {

@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { userOf } from '../auth.ts';
-import { createServer } from '../index.ts';
 import { lastSmsCode } from '../sms.ts';
-import { testServer } from '../test-support.ts';
+import { freshNumbers, smsCodes, testServer, wrongCode } from '../test-support.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-let nextNumber = 13912340000;
-const freshNumber = () => String(++nextNumber);
+const freshNumber = freshNumbers(13912340001);
 const SEEDED = state.users[2];
 
 const post = async (url: string, body: Record<string, string>, cookie?: string) => {
@@ -25,8 +23,7 @@ const post = async (url: string, body: Record<string, string>, cookie?: string) 
 const sendSms = (telephone: string) => post('/app/login/sendTelephoneVerifyCode_app', { telephone });
 const login = (telephone: string, telephoneVerifyCode: string) =>
   post('/app/login/login_app', { telephone, telephoneVerifyCode });
-const codeOf = (telephone: string) => lastSmsCode(state.sms, telephone)!;
-const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+const codeOf = smsCodes(state);
 
 describe('SMS codes', () => {
   it('sends a six-digit code that no reply carries, one per number per minute', async () => {
@@ -55,7 +52,7 @@ describe('SMS codes', () => {
     const tel = freshNumber();
     await sendSms(tel);
     expect(log).not.toHaveBeenCalled();
-    const loud = await createServer({ staticDir: '/nonexistent-qelvo-client', settings: { printSms: true } });
+    const loud = await testServer({ printSms: true });
     await loud.app.inject({
       method: 'POST',
       url: '/app/login/sendTelephoneVerifyCode_app',
@@ -87,7 +84,7 @@ describe('sign-in', () => {
   // Each case readies the number and answers the code it finally types.
   it.each([
     ['no code was sent', false, () => '123456', '请先获取验证码'],
-    ['a wrong code', true, (_tel: string, code: string) => wrong(code), '验证码错误'],
+    ['a wrong code', true, (_tel: string, code: string) => wrongCode(code), '验证码错误'],
     [
       'an expired code',
       true,
@@ -101,7 +98,7 @@ describe('sign-in', () => {
       'a sixth try, though right',
       true,
       async (tel: string, code: string) => {
-        for (let i = 0; i < 5; i++) expect((await login(tel, wrong(code))).message).toBe('验证码错误');
+        for (let i = 0; i < 5; i++) expect((await login(tel, wrongCode(code))).message).toBe('验证码错误');
         return code;
       },
       '验证码错误次数过多,请重新获取',
@@ -154,7 +151,10 @@ describe('change of number', () => {
 
     const tel = freshNumber();
     await sendSms(tel);
-    expect(await update(token, tel, wrong(codeOf(tel)))).toEqual({ result: 'error', message: '验证码错误' });
+    expect(await update(token, tel, wrongCode(codeOf(tel)))).toEqual({
+      result: 'error',
+      message: '验证码错误',
+    });
     expect(await update(token, tel, codeOf(tel))).toEqual({ result: 'success' });
     expect(user.telephone).toBe(tel);
   });

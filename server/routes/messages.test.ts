@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { messagesState } from './messages.ts';
 import { commentsState } from './comments.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-const get = async (path: string, pairs: [string, string | number][]) =>
-  (await app.inject(`${path}?${query(pairs)}`)).json();
+const { get } = clientOf(app);
 
 const deer = issueToken(state, 1);
 const jie = issueToken(state, 2);

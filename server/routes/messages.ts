@@ -11,6 +11,7 @@ import { seedMessages, type MessagesWorld } from '../seed/messages.ts';
 import { commentsState, ANSWER_MAX } from './comments.ts';
 import { messagesContract } from '../../src/api/contract/messages.ts';
 import type { ServerArea } from '../area.ts';
+import { isBlank } from '../../src/features/forms/formRules.ts';
 
 export const messagesState = defineAreaState<MessagesWorld>('messages', seedMessages);
 
@@ -160,7 +161,7 @@ export function messagesRoutes(app: FastifyInstance, state: State, settings: Set
     const wish = state.wishes.find((w) => w.id === c.crowdFundId);
     if (!wish || wish.userId !== user.id) return refuse('只有心愿发起者可以回答该提问');
     const content = p.content ?? '';
-    if (content.trim() === '') return refuse('请输入答复内容');
+    if (isBlank(content)) return refuse('请输入答复内容');
     if (content.length > ANSWER_MAX) return refuse(`答复不能超过${ANSWER_MAX}字`);
     c.replyContent = content;
     c.replyTime = Date.now();

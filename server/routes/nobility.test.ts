@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { signStatement } from '../statements.ts';
 import { crownOf, nobilityWorld } from '../nobility.ts';
 import { starBalance, starEntries } from '../wishStars.ts';
@@ -9,9 +9,7 @@ import { starBalance, starEntries } from '../wishStars.ts';
 const { app, state, settings } = await testServer();
 afterAll(() => app.close());
 
-const raw = (url: string, body: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url, payload: JSON.stringify(body) });
-const post = async (path: string, body: Record<string, unknown>) => (await raw(path, body)).json();
+const { send: raw, post, get } = clientOf(app);
 const save = (userId: number, lastTotalFee: unknown, vipTypeCd: unknown, rechargeTypeCd?: unknown) =>
   post('/app/game/play/nobility/save', {
     token: issueToken(state, userId),
@@ -25,10 +23,8 @@ const pay = (statement: unknown) => raw('/sandbox/alipay/pay', { statement });
 
 describe('the nobility crown on the stand-in', () => {
   it('answers the crown state: the seeded crown while it lasts, and none for others', async () => {
-    const got = async (userId: number) =>
-      (
-        await app.inject(`/app/game/play/nobility/json?${query([['token', issueToken(state, userId)]])}`)
-      ).json();
+    const got = (userId: number) =>
+      get('/app/game/play/nobility/json', [['token', issueToken(state, userId)]]);
     // the seeded gold crown runs 30 days from the seed's day, so it may have ended by now
     const gold = await got(1);
     const crown = crownOf(state, 1);

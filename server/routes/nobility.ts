@@ -4,6 +4,7 @@ import { requireUser } from '../auth.ts';
 import { requestParams } from '../contract.ts';
 import { toCents, yuanText } from '../money.ts';
 import { signStatement } from '../statements.ts';
+import { registerSettlement } from '../settlement.ts';
 import type { State } from '../state.ts';
 import {
   CROWN_PRICES,
@@ -13,6 +14,7 @@ import {
   isCrownPayable,
   newCrownOrder,
   nobilityWorld,
+  settleCrownStatement,
 } from '../nobility.ts';
 import { nobilityContract } from '../../src/api/contract/nobility.ts';
 import type { ServerArea } from '../area.ts';
@@ -20,6 +22,8 @@ import type { ServerArea } from '../area.ts';
 const refused = (message: string) => ({ result: 'error', message });
 
 export function nobilityRoutes(app: FastifyInstance, state: State, paymentSecret: string): void {
+  registerSettlement(state, 'nobility', (s, now) => settleCrownStatement(state, s, now));
+
   app.get('/app/game/play/nobility/json', async (req) => {
     const user = requireUser(state, requestParams(req));
     const crown = crownOf(state, user.id);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { signStatement } from '../statements.ts';
 
 async function world() {
@@ -15,13 +15,7 @@ async function world() {
   )!;
   const supporter = state.users.find((u) => u.id !== wish.userId)!;
   const token = issueToken(state, supporter.id);
-  const post = (url: string, body: Record<string, unknown>) =>
-    app.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    });
+  const { send: post } = clientOf(app);
   const order = (payAmt: string, over: Record<string, unknown> = {}) =>
     post('/app/account/crowdFundOrder/paymentApp', {
       token,
@@ -61,6 +55,7 @@ describe('support orders and payment', () => {
       subject: '',
       channel: 'alipay',
       issuedAt: 0,
+      kind: 'support',
     });
     expect((await post('/sandbox/alipay/pay', { statement: forged })).statusCode).toBe(400);
     expect(state.orders.at(-1)!.orderStatusCd).toBe(1);

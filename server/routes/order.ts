@@ -3,8 +3,8 @@ import { requireUser } from '../auth.ts';
 import { addressFullName, defaultAddress, ownAddress } from '../addresses.ts';
 import { requestParams } from '../contract.ts';
 import { HttpError } from '../errors.ts';
-import { settleOther, signStatement, verifyStatement } from '../statements.ts';
-import { settleCrownStatement } from '../nobility.ts';
+import { signStatement } from '../statements.ts';
+import { registerSettlement } from '../settlement.ts';
 import { findUser, type Order, type ReturnGift, type State, type Wish } from '../state.ts';
 import { intParam } from '../params.ts';
 import { supportContract } from '../../src/api/contract/support.ts';
@@ -12,6 +12,7 @@ import { orderContract } from '../../src/api/contract/order.ts';
 import type { ServerArea } from '../area.ts';
 import { centsOf, DEFAULT_MAX_AMOUNT_CENTS, toCents, yuanOf, yuanText } from '../money.ts';
 import { creditPublisher } from '../supportRefund.ts';
+import { visibleTo } from '../visibility.ts';
 
 /** An unpaid order may be paid within this time of its creation. */
 export const PAYMENT_WINDOW_MS = 3_600_000;
@@ -48,8 +49,10 @@ const orderCents = (o: Order) => toCents(o.payAmt, Number.MAX_SAFE_INTEGER) ?? 0
 const giftOfOrder = (state: State, order: Order) =>
   state.wishes.find((w) => w.id === order.crowdFundId)?.returnList.find((g) => g.id === order.returnId);
 
-/** Why an order cannot be paid now, or null. */
+/** Why an order cannot be paid now, or null: its wish closed or ended, or its gift gone. */
 function unpayable(state: State, order: Order): string | null {
+  const wish = state.wishes.find((w) => w.id === order.crowdFundId);
+  if (!wish || !supportable(wish)) return '该心愿暂不能支持';
   const gift = giftOfOrder(state, order);
   return gift && !isAvailable(gift) ? '该回报已被抢光' : null;
 }
@@ -204,8 +207,9 @@ export function orderRoutes(
 
   app.get('/app/crowdFund/getSupportMesg', async (req) => {
     const p = requestParams(req);
-    requireUser(state, p);
+    const user = requireUser(state, p);
     const wish = wishOf(state, p.crowdFundId);
+    if (!visibleTo(state, wish, user)) return refuse('心愿不存在');
     return {
       result: 'success',
       returnList: wish.returnList.map(({ id, picUrl, payAmt, returnDesc, returnCnt, occupyNum }) => ({
@@ -226,6 +230,7 @@ export function orderRoutes(
     const p = requestParams(req);
     const user = requireUser(state, p);
     const wish = wishOf(state, p.crowdFundId);
+    if (!visibleTo(state, wish, user)) return refuse('心愿不存在');
     const gift = giftOf(wish, p.returnId);
     const found = defaultAddress(state, user.id);
     const addr = found && {
@@ -310,29 +315,22 @@ export function orderRoutes(
       subject: `支持心愿：${wish?.title ?? ''}`,
       channel: p.type,
       issuedAt: Date.now(),
+      kind: 'support',
     });
     return { result: 'success', data };
   });
 
-  // The provider's sandbox: it trusts only statements this server signed, and pays each order once.
-  app.post('/sandbox/alipay/pay', async (req, reply) => {
-    const body = (req.body ?? {}) as { statement?: unknown };
-    const s = verifyStatement(paymentSecret, body.statement);
-    if (!s) return reply.status(400).send({ paid: false, message: 'statement not signed by the server' });
-    if (s.kind === 'nobility') return settleCrownStatement(state, s, reply);
-    if (s.kind) {
-      const refused = settleOther(state, s);
-      return refused ? reply.status(409).send({ paid: false, message: refused }) : { paid: true };
-    }
+  // The provider's notification: checked and applied in one synchronous step, so concurrent settlements
+  // cannot both take the last gift, and an order whose wish closed meanwhile is never charged.
+  registerSettlement(state, 'support', (s, now) => {
     const order = state.orders.find((o) => o.orderNumber === s.orderNumber);
     if (!order || order.orderStatusCd !== 1 || yuanText(orderCents(order)) !== s.amount)
-      return reply.status(409).send({ paid: false, message: 'order not payable' });
-    if (expired(order)) return reply.status(409).send({ paid: false, message: 'order expired' });
-    // checked and applied in one synchronous step: concurrent settlements cannot both take the last gift
+      return 'order not payable';
+    if (expired(order, now)) return 'order expired';
     const problem = unpayable(state, order);
-    if (problem) return reply.status(409).send({ paid: false, message: problem });
-    settleOrder(state, order);
-    return { paid: true };
+    if (problem) return problem;
+    settleOrder(state, order, now);
+    return null;
   });
 }
 

@@ -2,23 +2,17 @@
 // Money that cannot go wrong: stock taken when a payment settles, bounded amounts, free supports once.
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { createServer } from '../index.ts';
 import type { Settings } from '../settings.ts';
+import { clientOf, testServer } from '../test-support.ts';
 
 async function world(settings: Partial<Settings> = {}) {
-  const { app, state } = await createServer({ staticDir: '/nonexistent-qelvo-client', settings });
+  const { app, state } = await testServer(settings);
   const wish = state.wishes.find(
     (w) => w.crowdFundLabelCd === 1 && w.progressStatus === 1 && w.publishAuditStatus === 2,
   )!;
   const supporter = state.users.find((u) => u.id !== wish.userId)!;
   const token = issueToken(state, supporter.id);
-  const post = (url: string, body: Record<string, unknown>) =>
-    app.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    });
+  const { send: post } = clientOf(app);
   const order = (payAmt: string, over: Record<string, unknown> = {}) =>
     post('/app/account/crowdFundOrder/paymentApp', {
       token,

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-const profile = async (token: string) =>
-  (await app.inject(`/app/account/userInfo/getUserInfo?${query([['token', token]])}`)).json();
+const { get } = clientOf(app);
+const profile = (token: string) => get('/app/account/userInfo/getUserInfo', [['token', token]]);
 
 describe('the own profile', () => {
   it('answers the signed-in user, with a null head and the default path when there is no picture', async () => {

@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import { UPLOAD_PATH } from '../contract.ts';
-import { multipart, query, testServer } from '../test-support.ts';
+import { clientOf, multipart, testServer } from '../test-support.ts';
 import { png } from '../testMedia.ts';
 import { maskQq, maskWechat } from '../../src/features/masks/masks.ts';
 import { peopleState } from '../people.ts';
@@ -12,17 +12,7 @@ import { zeroHidden } from './people.ts';
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-const post = async (url: string, body: Record<string, unknown>) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    })
-  ).json();
-const get = async (path: string, pairs: [string, string | number][]) =>
-  (await app.inject(`${path}?${query(pairs)}`)).json();
+const { post, get } = clientOf(app);
 const paged = (token: string): [string, string | number][] => [
   ['token', token],
   ['pageNo', 1],

@@ -12,6 +12,7 @@ import type { ServerArea } from '../area.ts';
 import { referUploads, UPLOADED } from '../uploadRefs.ts';
 import { USER_HEAD } from './ownProfile.ts';
 import { peopleState, postsOf, type ApplyStatus } from '../people.ts';
+import { visibleTo } from '../visibility.ts';
 
 const refuse = (message: string) => ({ result: 'error', message });
 const DAY = 86_400_000;
@@ -223,7 +224,7 @@ export function peopleRoutes(app: FastifyInstance, state: State): void {
     const now = Date.now();
     const rows = [...(state.collections.get(user.id) ?? [])]
       .map((id) => state.wishes.find((w) => w.id === id))
-      .filter((w): w is Wish => !!w)
+      .filter((w): w is Wish => !!w && visibleTo(state, w, user))
       .map((w) => {
         const publisher = findUser(state, w.userId);
         return {

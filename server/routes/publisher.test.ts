@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 import { balanceCents, post as ledger } from '../wallet.ts';
 import type { Wish } from '../state.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-const post = async (url: string, body: Record<string, unknown>) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    })
-  ).json();
-const get = async (path: string, pairs: [string, string | number][]) =>
-  (await app.inject(`${path}?${query(pairs)}`)).json();
+const { post, get } = clientOf(app);
 
 const owner = 1; // 小鹿
 const token = issueToken(state, owner);
@@ -74,12 +64,13 @@ describe("the publisher's own wishes", () => {
     expect((await list(token, 9)).result).toBe('nodata');
   });
 
-  it('closes a waiting wish with the reason, by either key; refuses others, twice and with supports', async () => {
+  it('closes a waiting wish with the reason, by either key; refuses others, twice and past the balance', async () => {
     const a = waiting();
     const before = snapshot();
     for (const [t, id, why] of [
       [stranger, a.id, '只有心愿发起者可以关闭心愿'],
-      [token, running().id, '该心愿已有支持，不能关闭'],
+      // its supports come to more than the publisher holds
+      [token, running().id, '您的余额不足以退还该笔支持，可能已被提现'],
       [token, own((w) => w.crowdFundLabelCd === 2 && w.progressStatus === 5).id, '悬赏请在悬赏详情中处理'],
     ] as const)
       expect(await close(t, id, 'x')).toEqual({ result: 'error', message: why });

@@ -5,6 +5,7 @@ import { HttpError } from '../errors.ts';
 import { intParam, oneOf } from '../params.ts';
 import type { State, User, Wish } from '../state.ts';
 import { refuseSupport, unrefusable } from '../supportRefund.ts';
+import { closeWish } from '../wishClose.ts';
 import { publisherContract } from '../../src/api/contract/publisher.ts';
 import type { ServerArea } from '../area.ts';
 
@@ -88,13 +89,11 @@ export function publisherRoutes(app: FastifyInstance, state: State): void {
     if (wish.crowdFundLabelCd !== 1) return refuse('悬赏请在悬赏详情中处理');
     if (wish.progressStatus === 4) return refuse('该心愿已关闭');
     if (wish.progressStatus !== 1) return refuse('该心愿已结束，不能关闭');
-    // the money of its supports would have nowhere to go
-    if (state.supports.some((s) => s.crowdFundId === wish.id)) return refuse('该心愿已有支持，不能关闭');
     const reason = p.cancelReason ?? '';
     if ([...reason].length > CANCEL_REASON_MAX) return refuse(`关闭原因不能超过${CANCEL_REASON_MAX}字`);
-    wish.progressStatus = 4;
-    wish.cancelReason = reason;
-    return { result: 'success' };
+    // its paid supports go back to their supporters in the same step
+    const why = closeWish(state, wish, reason);
+    return why ? refuse(why) : { result: 'success' };
   });
 
   app.post('/app/account/myCrowdFund/reminAuditApp', async (req) => {

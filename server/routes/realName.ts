@@ -45,6 +45,16 @@ export function validIdentityId(text: string): boolean {
 
 const refused = (message: string) => ({ result: 'error', message });
 
+/** One identity, one account: a number another account has submitted, waiting or approved, is theirs. */
+function claimedByOther(state: State, userId: Id, identityId: string, now: number): boolean {
+  for (const [other, r] of state.realNames) {
+    if (other === userId || r.identityId.toUpperCase() !== identityId) continue;
+    const s = realNameOf(state, other, now)?.state;
+    if (s === 1 || s === 3) return true;
+  }
+  return false;
+}
+
 export function realNameRoutes(app: FastifyInstance, state: State, approvalMs: number | null): void {
   app.get('/app/account/userInfo/toAutonymApp', async (req, reply) => {
     reply.header('cache-control', 'no-store');
@@ -75,6 +85,7 @@ export function realNameRoutes(app: FastifyInstance, state: State, approvalMs: n
     const identityId = (p.identityId ?? '').toUpperCase();
     if (!NAME.test(userName)) return refused('请输入1-8个汉字的真实姓名');
     if (!validIdentityId(identityId)) return refused('身份证号无效，请输入18位有效身份证号');
+    if (claimedByOther(state, user.id, identityId, now)) return refused('该身份证号已被其他账号认证');
     state.realNames.set(user.id, { state: 1, userName, identityId, authenticationTime: null });
     if (approvalMs === null) reviews(state).delete(user.id);
     else reviews(state).set(user.id, now + approvalMs);

@@ -1,22 +1,12 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, query, testServer } from '../test-support.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-const post = async (url: string, body: Record<string, unknown>) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      payload: JSON.stringify(body),
-      headers: { 'content-type': 'text/plain' },
-    })
-  ).json();
-const get = async (path: string, pairs: [string, string | number][]) =>
-  (await app.inject(`${path}?${query(pairs)}`)).json();
+const { post, get } = clientOf(app);
 
 describe('what needs the user', () => {
   it.each([

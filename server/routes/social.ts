@@ -6,6 +6,7 @@ import { intParam, oneOf } from '../params.ts';
 import { findUser, type Id, type State } from '../state.ts';
 import { socialContract } from '../../src/api/contract/social.ts';
 import type { ServerArea } from '../area.ts';
+import { visibleTo } from '../visibility.ts';
 
 function toggle(map: Map<Id, Set<Id>>, owner: Id, item: Id): boolean {
   let set = map.get(owner);
@@ -32,7 +33,7 @@ export function socialRoutes(app: FastifyInstance, state: State): void {
     const id = intParam(p, 'crowdFundId', 1);
     // bounties are collected through their own request
     const wish = state.wishes.find((w) => w.id === id && w.crowdFundLabelCd === 1);
-    if (!wish) return { result: 'error', message: '心愿不存在' };
+    if (!wish || !visibleTo(state, wish, user)) return { result: 'error', message: '心愿不存在' };
     const on = toggle(state.collections, user.id, wish.id);
     wish.collectCount = Math.max(0, wish.collectCount + (on ? 1 : -1));
     return { result: 'success', isCollect: on ? 1 : 0 };
@@ -46,7 +47,8 @@ export function socialRoutes(app: FastifyInstance, state: State): void {
     const flag = oneOf(p, 'flag', ['0', '1']);
     const id = intParam(p, 'id', 1);
     const review = state.reviews.find((r) => r.id === id);
-    if (!review) return { result: 'error', message: '评论不存在' };
+    const wish = review && state.wishes.find((w) => w.id === review.crowdFundId);
+    if (!review || !wish || !visibleTo(state, wish, user)) return { result: 'error', message: '评论不存在' };
     if (flag === '0') review.likedBy.add(user.id);
     else review.likedBy.delete(user.id);
     return { result: 'success' };

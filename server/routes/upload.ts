@@ -37,6 +37,8 @@ export interface UploadOptions {
   dataDir: string;
   graceMs: number;
   diskBytes: number;
+  /** Unreferenced bytes one client address may hold. */
+  addressBytes: number;
   perMinute: number;
   bytesPerMinute: number;
 }
@@ -120,11 +122,12 @@ export function uploadRoutes(app: FastifyInstance, state: State, o: UploadOption
   indexFolder(state, o.dataDir);
   /** Bytes being written right now: counted against the room before they are on disk. */
   let writing = 0;
+  const writingBy = new Map<string, number>();
   const onDisk = () => [...state.uploads.values()].reduce((n, f) => n + f.size, writing);
   /** What each client address sent in the last minute. */
   const sent = new Map<string, { at: number; bytes: number }[]>();
 
-  /** Removes the uploads that no record refers to once their grace period is over. */
+  /** Removes the uploads that no record refers to once their grace period is over; answers the users. */
   function sweep(now: number) {
     const used = uploadUsers(state);
     for (const [name, f] of state.uploads) {
@@ -133,6 +136,7 @@ export function uploadRoutes(app: FastifyInstance, state: State, o: UploadOption
       rmSync(join(o.dataDir, name), { force: true });
     }
     for (const [address, list] of sent) if (!list.some((e) => now - e.at < MINUTE)) sent.delete(address);
+    return used;
   }
   const sweeper = setInterval(() => sweep(Date.now()), Math.max(1000, Math.min(MINUTE, o.graceMs)));
   sweeper.unref();
@@ -149,16 +153,31 @@ export function uploadRoutes(app: FastifyInstance, state: State, o: UploadOption
     return entry;
   }
 
-  async function keep(name: string, data: Buffer, kind: UploadKind, contentType: string) {
-    sweep(Date.now());
+  /** Bytes of an address's uploads that no record refers to, those being written included. */
+  function heldBy(address: string, used: Map<string, unknown>) {
+    let bytes = writingBy.get(address) ?? 0;
+    for (const [name, f] of state.uploads)
+      if (f.address === address && !used.has(`/uploads/${name}`)) bytes += f.size;
+    return bytes;
+  }
+
+  async function keep(name: string, data: Buffer, kind: UploadKind, contentType: string, address: string) {
+    const used = sweep(Date.now());
+    // no token is needed to upload, so one address may not take the room everyone shares
+    if (heldBy(address, used) + data.length > o.addressBytes)
+      throw new HttpError(429, '上传太频繁，请稍后再试');
     if (onDisk() + data.length > o.diskBytes) throw new HttpError(507, '存储空间已满，请稍后再试');
     writing += data.length;
+    writingBy.set(address, (writingBy.get(address) ?? 0) + data.length);
     try {
       await writeFile(join(o.dataDir, name), data, { flag: 'wx' });
     } finally {
       writing -= data.length;
+      const left = (writingBy.get(address) ?? 0) - data.length;
+      if (left > 0) writingBy.set(address, left);
+      else writingBy.delete(address);
     }
-    state.uploads.set(name, { kind, contentType, size: data.length, storedAt: Date.now() });
+    state.uploads.set(name, { kind, contentType, size: data.length, storedAt: Date.now(), address });
   }
 
   app.post(UPLOAD_PATH, async (req) => {
@@ -186,7 +205,7 @@ export function uploadRoutes(app: FastifyInstance, state: State, o: UploadOption
       throw new HttpError(413, `a ${type.kind} file may have at most ${UPLOAD_LIMITS[type.kind] / MB} MB`);
     }
     const name = `${randomBytes(16).toString('hex')}.${type.ext}`;
-    await keep(name, file.data, type.kind, type.contentType);
+    await keep(name, file.data, type.kind, type.contentType, req.ip);
     const path = `/uploads/${name}`;
     return type.kind === 'video' ? { isSuccess: 1, successUrl: path } : { result: 'success', assetUrl: path };
   });
@@ -213,6 +232,7 @@ export const area: ServerArea = {
       dataDir: settings.dataDir,
       graceMs: settings.uploadGraceMs,
       diskBytes: settings.uploadDiskBytes,
+      addressBytes: settings.uploadAddressBytes,
       perMinute: settings.uploadsPerMinute,
       bytesPerMinute: settings.uploadBytesPerMinute,
     }),

@@ -13,15 +13,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { UPLOAD_PATH } from '../contract.ts';
-import { createServer } from '../index.ts';
 import type { Settings } from '../settings.ts';
-import { multipart } from '../test-support.ts';
+import { multipart, testServer } from '../test-support.ts';
 import { amr, jpeg, m4a, mp4, ogg, png, webm, webp } from '../testMedia.ts';
 
 const KB = 1024;
 
 async function world(settings: Partial<Settings> = {}) {
-  const server = await createServer({ staticDir: '/nonexistent-qelvo-client', settings });
+  const server = await testServer(settings);
   const upload = (data: Buffer, type = 'image/png', remoteAddress = '10.0.0.1') =>
     server.app.inject({
       method: 'POST',
@@ -140,6 +139,29 @@ describe('upload limits per client address', () => {
     expect(replies[3].json()).toEqual({ result: 'error', message: '上传太频繁，请稍后再试' });
     // another address has its own allowance
     expect((await upload(png(30 * KB), 'image/png', '10.0.0.2')).statusCode).toBe(200);
+    await app.close();
+  });
+
+  it('hold at most their share of unreferenced uploads, while other addresses still upload', async () => {
+    const { app, state, upload } = await world({ uploadAddressBytes: 100 * KB, uploadDiskBytes: 1024 * KB });
+    const name = (r: { json: () => { assetUrl: string } }) => r.json().assetUrl;
+    const sent = [];
+    for (let i = 0; i < 4; i++) sent.push(await upload(png(30 * KB)));
+    expect(sent.map((r) => r.statusCode)).toEqual([200, 200, 200, 429]);
+    expect(sent[3].json()).toEqual({ result: 'error', message: '上传太频繁，请稍后再试' });
+    expect(state.uploads.size).toBe(3);
+    expect((await upload(png(30 * KB), 'image/png', '10.0.0.2')).statusCode).toBe(200);
+    // once a record refers to one, it no longer counts against the address
+    state.wishes[0].picUrls.push(name(sent[0]));
+    expect((await upload(png(30 * KB))).statusCode).toBe(200);
+    expect((await upload(png(30 * KB))).statusCode).toBe(429);
+    await app.close();
+  });
+
+  it('counts uploads still being written against their address', async () => {
+    const { app, upload } = await world({ uploadAddressBytes: 100 * KB, uploadDiskBytes: 1024 * KB });
+    const at = await Promise.all(Array.from({ length: 5 }, () => upload(png(30 * KB))));
+    expect(at.map((r) => r.statusCode).sort()).toEqual([200, 200, 200, 429, 429]);
     await app.close();
   });
 });

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer } from '../test-support.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-const get = async (path: string, pairs: [string, string | number][]) =>
-  (await app.inject(`${path}?${query(pairs)}`)).json();
+const { get } = clientOf(app);
 
 const detail = (crowdFundId: number, token = '') =>
   get('/app/crowdFund/detailApp', [
@@ -85,10 +84,11 @@ describe('wish detail', () => {
   });
 
   it.each([
-    ['an unknown wish', 999, 'error'],
-    ['a wish awaiting its audit', 32, 'success'],
-  ])('answers %s', async (_, id, result) => {
-    expect((await detail(id)).result).toBe(result);
+    ['an unknown wish', 999, '', 'error'],
+    ['a wish awaiting its audit, to a visitor', 32, '', 'error'],
+    ['a wish awaiting its audit, to its publisher', 32, issueToken(state, 3), 'success'],
+  ])('answers %s', async (_, id, token, result) => {
+    expect((await detail(id, token)).result).toBe(result);
   });
 
   it('gives the tags of a wish, or all tags for an empty id', async () => {
@@ -132,7 +132,8 @@ describe('support and review lists', () => {
   });
 
   it('answers the whole change list for a page size of 0', async () => {
-    const reply = await list('/app/crowdFund/findChangListApp', 32, 0, '');
+    // wish 32 waits for its audit: its publisher reads it
+    const reply = await list('/app/crowdFund/findChangListApp', 32, 0, issueToken(state, 3));
     expect(reply.result).toBe('success');
     expect(reply.changList.map((c: { changeContent: string }) => c.changeContent)).toEqual([
       '提醒了审核',

@@ -9,6 +9,7 @@ import type { Settings } from '../settings.ts';
 import { findUser, type Id, type Review, type State, type User, type Wish } from '../state.ts';
 import { wishContract } from '../../src/api/contract/wish.ts';
 import type { ServerArea } from '../area.ts';
+import { isPublished, visibleTo } from '../visibility.ts';
 
 const NOT_FOUND = '心愿不存在';
 
@@ -16,6 +17,12 @@ const NOT_FOUND = '心愿不存在';
 function wishOf(state: State, p: Params): Wish | null {
   const id = intParam(p, 'crowdFundId', 1);
   return state.wishes.find((w) => w.id === id) ?? null;
+}
+
+/** The wish as this viewer may see it: one not yet published is found by its publisher alone. */
+function shownWish(state: State, p: Params, viewer: User | null): Wish | null {
+  const wish = wishOf(state, p);
+  return wish && visibleTo(state, wish, viewer) ? wish : null;
 }
 
 /** A distance as the detail shows it before "以内". */
@@ -74,12 +81,12 @@ export function wishDetailRoutes(app: FastifyInstance, state: State, settings: S
     return { result: 'success', tagList, tagInfoList };
   });
 
-  // Anyone may read a wish; a valid token adds the viewer's own data.
+  // Anyone may read a published wish; a valid token adds the viewer's own data.
   app.get('/app/crowdFund/detailApp', async (req) => {
     const p = requestParams(req);
-    const wish = wishOf(state, p);
-    if (!wish) return { result: 'error', message: NOT_FOUND };
     const viewer = userOf(state, p.token);
+    const wish = shownWish(state, p, viewer);
+    if (!wish) return { result: 'error', message: NOT_FOUND };
     const here = position(p, 'lat', 'lng', FALLBACK_POSITION);
     const publisher = findUser(state, wish.userId);
     const supporters = new Set(state.supports.filter((s) => s.crowdFundId === wish.id).map((s) => s.userId));
@@ -123,10 +130,10 @@ export function wishDetailRoutes(app: FastifyInstance, state: State, settings: S
 
   app.get('/app/crowdFund/getCrowdFundReviewListApp', async (req) => {
     const p = requestParams(req);
-    const wish = wishOf(state, p);
+    const viewer = userOf(state, p.token);
+    const wish = shownWish(state, p, viewer);
     const paging = page(p);
     if (!wish) return { result: 'error', message: NOT_FOUND };
-    const viewer = userOf(state, p.token);
     const rows = state.reviews
       .filter((r) => r.crowdFundId === wish.id && r.parentId === null)
       .sort((a, b) => b.createTime - a.createTime || Number(b.id) - Number(a.id));
@@ -139,6 +146,9 @@ export function wishDetailRoutes(app: FastifyInstance, state: State, settings: S
     const wish = wishOf(state, p);
     const paging = page(p);
     if (!wish) return { result: 'error', message: NOT_FOUND };
+    // Asked without a token, so the publisher's own unpublished wish is asked for too: such a wish
+    // cannot have been supported, and its empty list says nothing of it.
+    if (!isPublished(state, wish)) return { result: 'success', supportList: [] };
     const rows = state.supports
       .filter((s) => s.crowdFundId === wish.id)
       .sort((a, b) => b.payTime - a.payTime || Number(b.id) - Number(a.id));
@@ -159,7 +169,7 @@ export function wishDetailRoutes(app: FastifyInstance, state: State, settings: S
   // What happened to the wish so far; a page size of 0 asks for all of it.
   app.get('/app/crowdFund/findChangListApp', async (req) => {
     const p = requestParams(req);
-    const wish = wishOf(state, p);
+    const wish = shownWish(state, p, userOf(state, p.token));
     const paging = page(p, 0);
     if (!wish) return { result: 'error', message: NOT_FOUND };
     const changes = [{ changeContent: '发起了心愿', createTime: wish.createTime }];

@@ -1,25 +1,18 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
-import { query, testServer } from '../test-support.ts';
+import { clientOf, testServer, type Pairs } from '../test-support.ts';
 import { gameWorld, starBalance, starEntries } from '../wishStars.ts';
 import { accountWorld } from './wishStarAccount.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
 
-const get = async (path: string, userId: number, pairs: [string, string | number][] = []) =>
-  (
-    await app.inject(`/app/game/account/${path}?${query([['token', issueToken(state, userId)], ...pairs])}`)
-  ).json();
-const withdraw = async (userId: number, drawMoney: string, openingAccountNo = '13800138000') =>
-  (
-    await app.inject({
-      method: 'POST',
-      url: '/app/game/account/withDrawalsAudit',
-      payload: JSON.stringify({ token: issueToken(state, userId), drawMoney, openingAccountNo }),
-    })
-  ).json();
+const account = clientOf(app, '/app/game/account/');
+const get = (path: string, userId: number, pairs: Pairs = []) =>
+  account.get(path, [['token', issueToken(state, userId)], ...pairs]);
+const withdraw = (userId: number, drawMoney: string, openingAccountNo = '13800138000') =>
+  account.post('withDrawalsAudit', { token: issueToken(state, userId), drawMoney, openingAccountNo });
 const paged: [string, number][] = [
   ['pageNo', 1],
   ['pageSize', 10],

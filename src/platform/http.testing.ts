@@ -2,13 +2,18 @@
 // checked against the wire contract.
 import type { HttpClient, HttpRequest, HttpResponse, Uploader } from './types.ts';
 import type { Reply } from '../runtime/server.ts';
-import { checkFields, CONTRACT } from '../api/contract/index.ts';
+import { checkFields, checkValues, CONTRACT } from '../api/contract/index.ts';
 
 /** Requests that broke the contract, across every double made in this test; checked after each test. */
 export const contractViolations: string[] = [];
 
 /** Why the contract refuses a request, or null when it accepts it. */
-export function contractProblem(method: string, path: string, keys: readonly string[]): string | null {
+export function contractProblem(
+  method: string,
+  path: string,
+  keys: readonly string[],
+  values: readonly unknown[] = [],
+): string | null {
   const ep = CONTRACT.find((e) => e.path === path && e.method === method);
   if (!ep) {
     const other = CONTRACT.find((e) => e.path === path);
@@ -17,7 +22,14 @@ export function contractProblem(method: string, path: string, keys: readonly str
       : `${method} ${path}: unknown path`;
   }
   if (ep.kind === 'form') return null;
-  const problem = checkFields(ep.accepts, keys);
+  // values as the stand-in reads them: texts, numbers as their text, lists and objects as JSON
+  const text = (v: unknown) => (v == null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+  const problem =
+    checkFields(ep.accepts, keys) ??
+    checkValues(
+      ep,
+      values.map((v, i) => [keys[i], text(v)] as const),
+    );
   return problem ? `${method} ${path}: ${problem}` : null;
 }
 
@@ -70,6 +82,7 @@ export class ScriptedHttp implements HttpClient {
       req.method,
       url.pathname,
       entries.map(([k]) => k),
+      entries.map(([, v]) => v),
     );
     // refused as the stand-in refuses it, so the test also sees what the user would
     if (problem) {

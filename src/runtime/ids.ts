@@ -109,6 +109,8 @@ export const EVENTS = [
   'rewardDetail',
   'deleteAlbum',
   'withdrawaRefresh',
+  // the full support list, back to the wish detail that opened it: its answers show in the previews
+  'supportRefresh',
 ] as const;
 export type EventName = (typeof EVENTS)[number];
 

@@ -32,7 +32,7 @@ describe('paged list', () => {
   it('a full page asks for the next; a short page ends the list', async () => {
     const { l, platform, pages } = list();
     platform.http.once(LIST, { result: 'success', list: rows(10) }, { result: 'success', list: rows(9, 10) });
-    l.resetUpScroll();
+    l.reload();
     await flush();
     expect(l.state.finished).toBe(false);
     l.loadMore();
@@ -53,7 +53,7 @@ describe('paged list', () => {
       { result: 'success', list: rows(10, 10) },
       { result: 'success', list: rows(3, 20) },
     );
-    l.resetUpScroll();
+    l.reload();
     await flush();
     l.loadMore();
     await flush();
@@ -71,9 +71,9 @@ describe('paged list', () => {
   it('an empty first page shows the empty box; page 1 replaces the rows', async () => {
     const { l, platform } = list();
     platform.http.once(LIST, { result: 'success', list: rows(3) }, { result: 'success', list: [] });
-    l.resetUpScroll();
+    l.reload();
     await flush();
-    l.resetUpScroll();
+    l.reload();
     await flush();
     expect(l.rows.value).toEqual([]);
     expect(l.state).toMatchObject({ empty: true, finished: true });
@@ -89,7 +89,7 @@ describe('paged list', () => {
       { result: 'error' },
       { result: 'success', list: rows(2, 20) },
     );
-    l.resetUpScroll();
+    l.reload();
     for (let i = 0; i < 4; i++) {
       await flush();
       l.loadMore();
@@ -104,7 +104,7 @@ describe('paged list', () => {
   it('a failure in transport ends the load with an error and toasts once', async () => {
     const { l, platform, pages } = list();
     platform.http.once(LIST, 'fail', { result: 'success', list: rows(1) });
-    l.resetUpScroll();
+    l.reload();
     await flush();
     expect(l.state).toMatchObject({ loading: false, error: true });
     expect(platform.dialogs.toasts).toEqual(['网络连接失败，请稍后再试']);
@@ -134,7 +134,7 @@ describe('paged list', () => {
   ] as const)('%s', async (_name, config, reply, expected) => {
     const { l, platform } = list(config);
     platform.http.on(LIST, reply);
-    l.resetUpScroll();
+    l.reload();
     await flush();
     expect(l.state).toMatchObject(expected);
   });
@@ -148,11 +148,11 @@ describe('paged list', () => {
       { result: 'error' },
       { result: 'success', list: rows(10, 100) },
     );
-    l.resetUpScroll();
+    l.reload();
     await flush();
     l.loadMore();
     await flush();
-    l.resetUpScroll();
+    l.reload();
     await flush();
     expect(l.state.error).toBe(true);
     l.loadMore();
@@ -174,8 +174,8 @@ describe('paged list', () => {
       });
       return new Promise((resolve) => answers.push((text) => resolve({ status: 200, text })));
     };
-    l.resetUpScroll();
-    l.resetUpScroll();
+    l.reload();
+    l.reload();
     expect(pages()).toHaveLength(2);
     answers[1](JSON.stringify({ result: 'success', list: rows(3, 50) }));
     await flush();
@@ -184,8 +184,8 @@ describe('paged list', () => {
     expect(l.rows.value.map((r) => r.id)).toEqual([50, 51, 52]);
     expect(l.state).toMatchObject({ finished: true, loading: false });
     // a stale failure is dropped too
-    l.resetUpScroll();
-    l.resetUpScroll();
+    l.reload();
+    l.reload();
     answers[3](JSON.stringify({ result: 'success', list: rows(1, 70) }));
     await flush();
     answers[2](JSON.stringify({ result: 'error' }));
@@ -201,7 +201,7 @@ describe('paged list', () => {
       result: 'success',
       list: [null, 3, 'x', [1], ...rows(6)],
     });
-    l.resetUpScroll();
+    l.reload();
     await flush();
     expect(l.rows.value).toEqual(rows(6));
     expect(l.state).toMatchObject({ finished: false, empty: false });
@@ -226,7 +226,7 @@ describe('paged list', () => {
       result: 'success',
       userReceiveAddressManageList: rows(12),
     });
-    l.resetUpScroll();
+    l.reload();
     await flush();
     expect(platform.http.sent[0].entries.map(([k]) => k)).toEqual(['token']);
     expect(l.state.finished).toBe(true);

@@ -73,7 +73,7 @@ export interface PagedList<Row> {
     error: boolean;
   };
   /** Pull down: page 1 again. */
-  resetUpScroll(): void;
+  reload(): void;
   /** Pull up at the end: the next page. */
   loadMore(): void;
   /** What a screen's up callback does with a page. */
@@ -110,7 +110,7 @@ export function createPagedList<
     error: false,
   });
 
-  const endSuccess = (info: PageInfo, count: number) => {
+  const ended = (info: PageInfo, count: number) => {
     state.loading = state.refreshing = false;
     state.error = false;
     state.num = info.num;
@@ -124,7 +124,7 @@ export function createPagedList<
   // Only the latest request's reply is applied: an older one would put stale rows over fresh ones.
   let latest = 0;
 
-  const endErr = (info: PageInfo) => {
+  const failed = (info: PageInfo) => {
     state.loading = state.refreshing = false;
     state.error = true;
     failedPage = info.num;
@@ -139,17 +139,17 @@ export function createPagedList<
       const fresh = hooks.mapRow ? objects.map(hooks.mapRow) : objects;
       pages.value = info.num === 1 || config.wholeList ? [fresh] : [...pages.value, fresh];
       failedPage = null;
-      endSuccess(info, got.length);
+      ended(info, got.length);
     } else if (
       (reply.result === 'nodata' && config.nodataEnds) ||
       (succeeded && got == null && config.missingEnds)
     ) {
       if (info.num === 1) pages.value = [];
       failedPage = null;
-      endSuccess(info, 0);
+      ended(info, 0);
     } else {
       ctx.toast(typeof reply.message === 'string' && reply.message ? reply.message : config.failureText);
-      endErr(info);
+      failed(info);
       return;
     }
     hooks.onReply?.(reply, info);
@@ -170,7 +170,7 @@ export function createPagedList<
       () => {
         if (request !== latest) return;
         ctx.server.transportFailed();
-        endErr(info);
+        failed(info);
       },
     );
   };
@@ -179,7 +179,7 @@ export function createPagedList<
     rows,
     pages,
     state,
-    resetUpScroll() {
+    reload() {
       state.refreshing = true;
       state.finished = false;
       upCallback({ num: 1, size });

@@ -2,9 +2,13 @@
 export const isRow = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The rows of a reply field: its objects when it is a list, none otherwise. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are read field by field, as replies are
-export function rowsOf<T = Record<string, any>>(value: unknown): T[] {
+/**
+ * The rows of a reply field: its objects when it is a list, none otherwise. A typed field gives the
+ * row type; a field read as unknown takes the one its caller names.
+ */
+export function rowsOf<T extends object>(value: readonly T[] | null | undefined): T[];
+export function rowsOf<T extends object>(value: unknown): T[];
+export function rowsOf<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRow) as T[]) : [];
 }
 

@@ -21,6 +21,26 @@ const VALID_ID = '11010519491231002X';
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible();
+/** Contrast of a toast's text on its box, the box laid over white (its lightest backdrop). */
+const toastContrast = (page: Page, text: string) =>
+  page
+    .locator('.van-toast')
+    .filter({ hasText: text })
+    .evaluate((el) => {
+      const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const [r, g, b, a = 1] = rgba(getComputedStyle(el).backgroundColor);
+      const box = [r, g, b].map((v) => v * a + 255 * (1 - a));
+      const text = rgba(getComputedStyle(el.querySelector('.van-toast__text') ?? el).color).slice(0, 3);
+      const lum = (c: number[]) => {
+        const [x, y, z] = c.map((v) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * x + 0.7152 * y + 0.0722 * z;
+      };
+      const [hi, lo] = [lum(box), lum(text)].sort((p, q) => q - p);
+      return (hi + 0.05) / (lo + 0.05);
+    });
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
 const onTop = (page: Page, id: string) => expect(topWindow(page)).toHaveAttribute('data-window-id', id);
 
@@ -109,6 +129,13 @@ test('the account: sign in, profile, contact data, real name, withdrawal, help a
   await auth.getByRole('button', { name: '提交' }).click();
   await toast(page, '身份证号无效，请输入18位有效身份证号');
   expect(server.state.realNames.has(user.id)).toBe(false);
+  // another account (林晓鹿's) is verified with this number
+  await auth.getByLabel('身份证号').fill(server.state.realNames.get(1)!.identityId);
+  await auth.getByRole('button', { name: '提交' }).click();
+  await toast(page, '该身份证号已被其他账号认证');
+  expect(await toastContrast(page, '该身份证号已被其他账号认证')).toBeGreaterThanOrEqual(4.5);
+  expect(server.state.realNames.has(user.id)).toBe(false);
+  await expect(auth.locator('.acct-btn')).toHaveText('提交');
   await auth.getByLabel('身份证号').fill(VALID_ID);
   await auth.getByRole('button', { name: '提交' }).click();
   await toast(page, '实名认证已提交，等待审核');

@@ -54,14 +54,16 @@ test('supporting a wish from its detail: sign in, a gift, a new address, Alipay,
   await expect(body.locator('.wd-figure').nth(1)).toHaveText(`支持次数${wish.currentNum}次`);
   const supportsBefore = wish.currentNum;
 
-  // Signed out, the support page's first request brings the sign-in window.
+  // Signed out, the support page's first request brings the sign-in window; signed in, the same
+  // page shows the wish's return gifts.
   await body.locator('.wd-main').click();
   await lostLogin(page).getByRole('button', { name: '确定' }).click();
   await signInOnScreen(page, server, user.telephone);
-  await page.goBack();
-  await body.locator('.wd-main').click();
-
   let win = windowById(page, '/views/home/payment');
+  await expect(topWindow(page)).toHaveAttribute('data-window-id', '/views/home/payment');
+  await expect(win.locator('.support-gift')).toHaveCount(wish.returnList.length);
+  await expect(win.locator('.support-gift', { hasText: gift.returnDesc })).toBeVisible();
+
   await win.getByLabel('支持金额').fill(String(gift.payAmt));
   await win.locator('.support-gift', { hasText: gift.returnDesc }).click();
   await win.getByRole('button', { name: '立即支持' }).click();

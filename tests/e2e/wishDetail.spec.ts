@@ -157,18 +157,54 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await page.goBack();
   await expect(windowById(page, '/views/home/payment')).toHaveCount(0);
 
-  // A wish that is not approved yet cannot be supported.
+  // A wish that waits for its audit is its publisher's alone: a visitor is told it is not there.
   await shell.getByRole('button', { name: '返回' }).click();
   await expect(body).toHaveCount(0);
   await openWindow(page, '/views/home/wishDetail', { crowdFundId: 32 });
-  await expect(body.locator('.wd-title')).toHaveText('想养一只小柯基');
+  await expect(page.locator('.van-toast', { hasText: '心愿不存在' })).toBeVisible();
+  await expect(body.locator('.wd-title')).toHaveText('');
+  await expect(body.locator('.wd-main')).toHaveText('无法购买');
+
+  // An approved wish that was closed cannot be supported.
+  await shell.getByRole('button', { name: '返回' }).click();
+  await expect(body).toHaveCount(0);
+  await openWindow(page, '/views/home/wishDetail', { crowdFundId: 33 });
+  await expect(body.locator('.wd-title')).toHaveText('周末办一场家庭烘焙课');
   const main = body.locator('.wd-main');
   await expect(main).toHaveText('无法购买');
   await expect(main).toHaveClass(/wd-grey/);
   const asked = (await askedWindows(page)).length;
   await main.click({ force: true });
   expect(await askedWindows(page)).toHaveLength(asked);
+  // the grey button is still read: its text keeps AA contrast on the grey
+  expect(await main.evaluate(contrastOf)).toBeGreaterThanOrEqual(4.5);
+
+  // A bounty in progress, opened as a wish (the category list does so), is not supported either.
+  await shell.getByRole('button', { name: '返回' }).click();
+  await expect(body).toHaveCount(0);
+  const bounty = server.state.wishes.find((w) => w.crowdFundLabelCd === 2 && w.progressStatus === 1)!;
+  await openWindow(page, '/views/home/wishDetail', { crowdFundId: bounty.id });
+  await expect(body.locator('.wd-title')).toHaveText(bounty.title);
+  await expect(main).toHaveText('无法购买');
+  const before = (await askedWindows(page)).length;
+  await main.click({ force: true });
+  expect(await askedWindows(page)).toHaveLength(before);
 });
+
+/** The contrast of an element's text on its own background (both opaque). */
+function contrastOf(el: Element): number {
+  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+  const lum = (c: string) => {
+    const [r, g, b] = rgb(c).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const style = getComputedStyle(el);
+  const [a, b] = [lum(style.color), lum(style.backgroundColor)].sort((x, y) => y - x);
+  return (a + 0.05) / (b + 0.05);
+}
 
 test('a signed-in visitor follows the publisher, collects the wish, likes a review and passes the real-name gate', async ({
   page,

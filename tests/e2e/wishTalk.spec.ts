@@ -67,6 +67,10 @@ test('the publisher answers a support from the support list', async ({ page, ser
   await signInAs(page, server, 1);
   await page.goto(server.url);
   const body = await openDetail(page);
+  // the previews and the list come in the same order: the list's first unanswered row is previewed
+  const replies = body.locator('.wd-support .wd-reply');
+  await expect(replies.first()).toBeVisible();
+  const offered = await replies.count();
   await body.locator('.wd-supports h2 button').click();
   const list = windowById(page, LIST);
   await expect(list.locator('.qv-header')).toHaveText('心愿支持列表');
@@ -90,6 +94,11 @@ test('the publisher answers a support from the support list', async ({ page, ser
   await expect(answered.first()).toBeVisible();
   await expect(answered.first().locator('.support-name')).toHaveText(name!);
   expect(server.state.supports.filter((s) => s.replyRemark === '谢谢你的支持')).toHaveLength(1);
+
+  // back on the detail, the answered support offers "回复" no more
+  await list.getByRole('button', { name: '返回' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(replies).toHaveCount(offered - 1);
 });
 
 test('a verified user reports a wish with two pictures', async ({ page, server }, testInfo) => {

@@ -37,5 +37,6 @@ export const addressContract = [
         'receiverAddr',
       ],
     ],
+    lines: ['receiverAddr'],
   },
 ] as const satisfies readonly Endpoint[];

@@ -12,6 +12,7 @@ export const bountyContract = [
     accepts: [
       ['crowdFundId', 'token', 'title', 'description', 'targetAmt', 'serviceCall', 'picUrl', 'lat', 'lng'],
     ],
+    lines: ['title', 'description'],
   },
   {
     method: 'POST',

@@ -43,5 +43,6 @@ export const commentsContract = [
     path: '/app/crowdFund/reportApp',
     accepts: [['token', 'crowdFundId', 'reason', 'picUrl']],
     structured: ['picUrl'],
+    lines: ['reason'],
   },
 ] as const satisfies readonly Endpoint[];

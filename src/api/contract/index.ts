@@ -58,4 +58,4 @@ export const CONTRACT: readonly Endpoint[] = ALL;
 export type ContractPath = (typeof ALL)[number]['path'];
 
 export type { Endpoint, Method, Params } from './types.ts';
-export { checkFields } from './types.ts';
+export { checkFields, checkValues, textProblem } from './types.ts';

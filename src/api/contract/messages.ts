@@ -27,5 +27,6 @@ export const messagesContract = [
     method: 'GET',
     path: '/app/account/crowdFund/dynamic/updateUserConsultApp',
     accepts: [['consultId', 'token', 'content']],
+    lines: ['content'],
   },
 ] as const satisfies readonly Endpoint[];

@@ -31,5 +31,6 @@ export const publishContract = [
       ],
     ],
     structured: ['returnList'],
+    lines: ['title', 'describe', 'returnList'],
   },
 ] as const satisfies readonly Endpoint[];

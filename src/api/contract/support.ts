@@ -27,6 +27,9 @@ export const supportContract = [
         'giftIds',
       ],
     ],
+    lines: ['remark'],
+    // supports are paid through Alipay, and no gift goes with one
+    codes: { orderPayWayCd: ['2'], giftIds: [''] },
   },
   {
     method: 'POST',

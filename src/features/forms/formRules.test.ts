@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amtReg, cutUnits, isEmojiCharacter, limitTyping, TITLE_LIMIT } from './formRules.ts';
+import { amtReg, cutUnits, isBlank, isEmojiCharacter, limitTyping, TITLE_LIMIT } from './formRules.ts';
 
 describe('isEmojiCharacter', () => {
   it.each([
@@ -16,6 +16,20 @@ describe('isEmojiCharacter', () => {
     ['empty', '', false],
   ])('%s', (_, text, refused) => {
     expect(isEmojiCharacter(text)).toBe(refused);
+  });
+});
+
+describe('isBlank', () => {
+  it.each([
+    ['empty', '', true],
+    ['blanks, a tab, a line break and an ideographic space', ' \t\n\u3000', true],
+    ['zero-width space, non-joiner and joiner', '\u200b\u200c\u200d', true],
+    ['word joiner and byte-order mark among spaces', ' \u2060 \ufeff ', true],
+    ['a letter among invisible characters', '\u200ba\u200b', false],
+    ['a Chinese character', '愿', false],
+    ['a soft hyphen is not counted as blank', '\u00ad', false],
+  ])('%s', (_, text, blank) => {
+    expect(isBlank(text)).toBe(blank);
   });
 });
 

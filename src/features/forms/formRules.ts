@@ -1,5 +1,5 @@
-// Rules the publishing forms share: the amount pattern, the emoji test, typing limits and the
-// double-submit guard.
+// Rules the publishing forms share: the amount pattern, the emoji test, the blank test, typing limits
+// and the double-submit guard.
 
 /** An amount as typed: empty, or 0 or a whole number without a leading zero, with at most two decimals. */
 export const amtReg = /^$|^(0|[1-9][0-9]*)(\.\d{0,2})?$/;
@@ -39,6 +39,12 @@ export function isEmojiCharacter(text: string): boolean {
   }
   return false;
 }
+
+// Zero-width spaces and joiners, the word joiner and the byte-order mark show nothing either.
+const BLANK = /^(?:\s|\u200b|\u200c|\u200d|\u2060|\ufeff)*$/;
+
+/** True when the text shows nothing: empty, or only white space and invisible characters. */
+export const isBlank = (text: string): boolean => BLANK.test(text);
 
 /** The first `max` units of a text, one less where the cut would split a surrogate pair. */
 export function cutUnits(text: string, max: number): string {

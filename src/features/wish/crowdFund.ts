@@ -36,9 +36,18 @@ export const isTrue = (v: unknown) => isSet(v) && v !== false && v !== 0 && v !=
 /** Two ids compared by value ("7" is 7); an absent id equals nothing, not even another absent one. */
 export const sameId = (a: unknown, b: unknown) => isSet(a) && isSet(b) && String(a) === String(b);
 
-/** Others can support a wish while it is in progress and approved. */
-export const isSupportable = (progressStatus: unknown, publishAuditStatus: unknown) =>
-  Number(progressStatus) === IN_PROGRESS && Number(publishAuditStatus) === AUDIT_APPROVED;
+/**
+ * Others can support a wish while it is in progress and approved. A bounty is paid by its publisher
+ * alone, so it is never supported, even when a list opens it as a wish.
+ */
+export const isSupportable = (
+  progressStatus: unknown,
+  publishAuditStatus: unknown,
+  crowdFundLabelCd: unknown,
+) =>
+  Number(progressStatus) === IN_PROGRESS &&
+  Number(publishAuditStatus) === AUDIT_APPROVED &&
+  Number(crowdFundLabelCd) !== LABEL_BOUNTY;
 
 /** An amount with two decimals. */
 export const twoDecimals = (v: unknown) => (Number(v) || 0).toFixed(2);

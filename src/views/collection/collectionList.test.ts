@@ -78,7 +78,7 @@ describe('the messages tab', () => {
     vm.downCallback();
     await flush();
     expect(vm.dynamicList.value).toEqual([]);
-    expect(vm.mescroll.value!.state).toMatchObject({ empty: true, finished: true });
+    expect(vm.pullList.value!.state).toMatchObject({ empty: true, finished: true });
   });
 
   it('system messages come whole: twenty shown, and the end asks nothing more', async () => {
@@ -89,7 +89,7 @@ describe('the messages tab', () => {
     vm.chooseShow(2);
     await flush();
     expect(vm.systemMsgList.value).toHaveLength(20);
-    expect(vm.mescroll.value!.state.finished).toBe(true);
+    expect(vm.pullList.value!.state.finished).toBe(true);
     vm.upCallback();
     expect(http.requests(jsonSiteMsgData.path).map((r) => r.entries)).toEqual([[['token', 'T1']]]);
   });
@@ -103,7 +103,7 @@ describe('the messages tab', () => {
     await flush();
     expect(vm.systemMsgList.value).toHaveLength(2);
     vm.chooseShow(1); // dynamics again, held as 2
-    const current = vm.mescroll.value!;
+    const current = vm.pullList.value!;
     expect(current.state.loading).toBe(true);
     held.release(0);
     await flush();
@@ -129,7 +129,7 @@ describe('the messages tab', () => {
     await flush();
     expect(toasts).toEqual(['获取数据失败,请稍后再试!']);
     expect(vm.dynamicList.value).toHaveLength(3);
-    expect(vm.mescroll.value!.state.error).toBe(true);
+    expect(vm.pullList.value!.state.error).toBe(true);
   });
 
   it.each(['reloadAgen', 'loginRefresh'])(

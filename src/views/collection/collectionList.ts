@@ -12,6 +12,8 @@ const FAILED = '获取数据失败,请稍后再试!';
 
 export type MessageType = 1 | 2;
 
+type Pages<Row> = readonly (readonly Row[])[];
+
 export const LISTS = {
   1: listConfig({
     request: findDynamicsApp,
@@ -43,28 +45,33 @@ export function useCollectionList(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
   const type = ref<MessageType>(1);
   // each list's pages, kept while the other list shows
-  const dynamicPages = shallowRef<readonly (readonly DynamicRow[])[]>([]);
-  const systemPages = shallowRef<readonly (readonly SiteMsgRow[])[]>([]);
-  const held: Record<MessageType, ShallowRef<readonly (readonly unknown[])[]>> = {
-    1: dynamicPages,
-    2: systemPages,
-  };
-  const mescroll = shallowRef<PagedList<unknown> | null>(null);
+  const dynamicPages = shallowRef<Pages<DynamicRow>>([]);
+  const systemPages = shallowRef<Pages<SiteMsgRow>>([]);
+  const pullList = shallowRef<PagedList<DynamicRow> | PagedList<SiteMsgRow> | null>(null);
+
+  /** A list set up on the pages its type held; its replies keep them, unless it was switched away. */
+  function kept<Row>(held: ShallowRef<Pages<Row>>, make: (onReply: () => void) => PagedList<Row>) {
+    // a late reply of a list set up before the last switch is dropped
+    const list = make(() => {
+      if (pullList.value === list) held.value = list.pages.value;
+    });
+    list.pages.value = held.value;
+    return list;
+  }
 
   /** A new paged list for type n, showing what that list held until its first reply. */
   function setUp(n: MessageType) {
-    // a late reply of a list set up before the last switch is dropped
-    const onReply = () => {
-      if (mescroll.value === list) held[n].value = list.pages.value;
-    };
     // the token is read at each request: a sign-in in between gives a new one
-    const list: PagedList<unknown> =
+    const list =
       n === 1
-        ? createPagedList(ctx, LISTS[1], { params: (page) => ({ token: ctx.token(), ...page }), onReply })
-        : createPagedList(ctx, LISTS[2], { params: () => ({ token: ctx.token() }), onReply });
-    list.pages.value = held[n].value;
-    mescroll.value = list;
-    list.resetUpScroll();
+        ? kept(dynamicPages, (onReply) =>
+            createPagedList(ctx, LISTS[1], { params: (page) => ({ token: ctx.token(), ...page }), onReply }),
+          )
+        : kept(systemPages, (onReply) =>
+            createPagedList(ctx, LISTS[2], { params: () => ({ token: ctx.token() }), onReply }),
+          );
+    pullList.value = list;
+    list.reload();
   }
 
   function chooseShow(n: MessageType) {
@@ -86,12 +93,12 @@ export function useCollectionList(ctx: PageContext) {
     systemPages,
     dynamicList: computed(() => dynamicPages.value.flat()),
     systemMsgList: computed(() => systemPages.value.flat()),
-    mescroll,
+    pullList,
     start: () => setUp(type.value),
     chooseShow,
     reloadAgen,
-    downCallback: () => mescroll.value?.resetUpScroll(),
-    upCallback: () => mescroll.value?.loadMore(),
+    downCallback: () => pullList.value?.reload(),
+    upCallback: () => pullList.value?.loadMore(),
     toWishDetail: (crowdFundId: DynamicRow['crowdFundId'], crowdFundLabelCd: unknown) =>
       wishDetails(ctx, crowdFundId, crowdFundLabelCd),
     tosystemMessage: (siteMsgId: SiteMsgRow['siteMsgId']) =>

@@ -48,7 +48,7 @@ describe('the black-and-white list', () => {
       ['pageSize', '10'],
     ]);
     expect(vm.kit.dreamId.value).toBe(31);
-    const [one, two] = vm.mescroll.rows.value.map(vm.seats);
+    const [one, two] = vm.pullList.rows.value.map(vm.seats);
     expect(one).toEqual([
       { head: `${BASE}/h1.png`, name: '小鹿' },
       { head: HEAD, name: '对手' },

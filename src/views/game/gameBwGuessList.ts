@@ -22,7 +22,7 @@ export interface ListSeat {
 /** The open games: tap one to join at its stake, or open one's own for 100 or more. */
 export function useGameBwGuessList(ctx: PageContext) {
   const kit = createGameKit(ctx, GAME_KIT_ROWS.bwList);
-  const mescroll = createPagedList(ctx, BW_LIST, {
+  const pullList = createPagedList(ctx, BW_LIST, {
     params: (page) => ({ token: kit.token.value, ...page }),
     onReply(reply) {
       kit.dreamId.value = reply.dreamId ?? '';
@@ -41,15 +41,15 @@ export function useGameBwGuessList(ctx: PageContext) {
 
   return {
     kit,
-    mescroll,
+    pullList,
     seats,
     start() {
       kit.readToken();
-      mescroll.resetUpScroll();
+      pullList.reload();
       kit.getDreamMoney();
     },
-    downCallback: () => mescroll.resetUpScroll(),
-    upCallback: () => mescroll.loadMore(),
+    downCallback: () => pullList.reload(),
+    upCallback: () => pullList.loadMore(),
     toPlay(id: OpenBwGame['id'], needDreamMoney: OpenBwGame['needDreamMoney']) {
       if (!kit.stakeCheck(needDreamMoney ?? '')) return;
       ctx.shell.openWindow('/views/game/gameBwGuessDetail', { args: { gameId: id }, duration: 200 });

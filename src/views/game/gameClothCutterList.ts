@@ -18,13 +18,13 @@ export const ANONYMOUS = '匿名';
 export function useGameClothCutterList(ctx: PageContext<'/views/game/gameClothCutterList'>) {
   const kit = createGameKit(ctx, GAME_KIT_ROWS.rpsList);
   const gameRoomTypeCd = ctx.win.args.gameRoomTypeCd ?? '';
-  const mescroll = createPagedList(ctx, RPS_LIST, {
+  const pullList = createPagedList(ctx, RPS_LIST, {
     params: (page) => ({ gameRoomTypeCd, ...page }),
   });
 
   return {
     kit,
-    mescroll,
+    pullList,
     gameRoomTypeCd,
     /** The first player's side of a row. */
     own(row: OpenRpsGame) {
@@ -32,10 +32,10 @@ export function useGameClothCutterList(ctx: PageContext<'/views/game/gameClothCu
       return { head: kit.heardPic(p?.headPortraitUrl), name: p?.nickName || ANONYMOUS };
     },
     start() {
-      mescroll.resetUpScroll();
+      pullList.reload();
     },
-    downCallback: () => mescroll.resetUpScroll(),
-    upCallback: () => mescroll.loadMore(),
+    downCallback: () => pullList.reload(),
+    upCallback: () => pullList.loadMore(),
     toPlay(id: OpenRpsGame['id']) {
       ctx.shell.openWindow('/views/game/gameClothCutterDetail', { args: { gameId: id }, duration: 200 });
     },

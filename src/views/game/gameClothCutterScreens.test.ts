@@ -69,7 +69,7 @@ describe('the list of a room', () => {
       ['pageNo', '1'],
       ['pageSize', '10'],
     ]);
-    expect([vm.mescroll.state.empty, vm.mescroll.state.finished]).toEqual([true, true]);
+    expect([vm.pullList.state.empty, vm.pullList.state.finished]).toEqual([true, true]);
     expect(vm.own({ id: 1, itemDTOList: [{ userId: 3, nickName: null, headPortraitUrl: null }] })).toEqual({
       head: 'images/game_header.png',
       name: '匿名',

@@ -18,7 +18,7 @@ export function useAllComment(ctx: PageContext<'/views/home/allComment'>) {
   const commentText = ref('');
   const posting = requestLock(ctx);
 
-  const mescroll = createPagedList(
+  const pullList = createPagedList(
     ctx,
     {
       request: getSecondReviewList,
@@ -34,7 +34,7 @@ export function useAllComment(ctx: PageContext<'/views/home/allComment'>) {
       },
     },
   );
-  const reload = () => mescroll.resetUpScroll();
+  const reload = () => pullList.reload();
 
   function userSecondComment() {
     if (commentText.value === '') return ctx.toast('请输入评论');
@@ -52,14 +52,14 @@ export function useAllComment(ctx: PageContext<'/views/home/allComment'>) {
 
   return {
     master,
-    mescroll,
-    rows: computed(() => mescroll.rows.value),
-    pages: computed(() => mescroll.pages.value),
+    pullList,
+    rows: computed(() => pullList.rows.value),
+    pages: computed(() => pullList.pages.value),
     commentText,
     posting: posting.busy,
     start: reload,
     downCallback: reload,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     userSecondComment,
     userFabulousCount: (flag: ParamValue, id: ParamValue) => like(ctx, flag, id, reload),
     userCrowdFund: (userId: Id | null | undefined) => openProfile(ctx, userId),

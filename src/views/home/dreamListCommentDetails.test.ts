@@ -261,6 +261,38 @@ describe('answering a support', () => {
     expect(http.requests(findCrowdFundSupportListApp.path)).toHaveLength(1);
   });
 
+  it('going back after an answer tells the window below; without one, or after a refusal, it tells nothing', async () => {
+    for (const [answer, heard] of [
+      [null, 0],
+      [{ result: 'error' }, 0],
+      [{ result: 'success' }, 1],
+    ] as const) {
+      // opened by the wish detail's body, as the app opens it
+      const w = createTestWorld({ store: { token: 'T1' } });
+      const below = w.open({ id: 'wishDetailSecond', args: { crowdFundId: 6 } }).win;
+      const { win, ctx } = w.open({
+        id: '/views/home/dreamListCommentDetails',
+        args: { type: 1, crowdFundId: 6, isPublisher: 1 },
+        opener: below,
+      });
+      const { platform } = w;
+      const http = platform.http;
+      http.on(`GET ${findCrowdFundSupportListApp.path}`, { result: 'success', supportList: [support()] });
+      const vm = useDreamListCommentDetails(ctx);
+      let told = 0;
+      below.on('supportRefresh', () => told++);
+      if (answer) {
+        http.on(`GET ${relyRemarkApp.path}`, answer);
+        platform.dialogs.answers.push(1);
+        await vm.replyBtn(1001);
+        await flush();
+      }
+      expect(told).toBe(0);
+      platform.windows.back(win);
+      expect(told).toBe(heard);
+    }
+  });
+
   it("the server's refusal is toasted and the lock opens again", async () => {
     const { vm, http, platform, toasts } = list(1, { isPublisher: 1 });
     http.on(`GET ${relyRemarkApp.path}`, { result: 'error', message: '只有心愿发起者可以回复' });

@@ -93,7 +93,7 @@ export function useDreamListCommentDetails(ctx: PageContext<'/views/home/dreamLi
   const posting = requestLock(ctx);
 
   // the token is read at each request: a sign-in in between gives a new one
-  const mescroll: PagedList<Row> =
+  const pullList: PagedList<Row> =
     type === 1
       ? createPagedList(ctx, KINDS[1].list, { params: (page) => ({ crowdFundId, ...page }) })
       : type === 2
@@ -101,8 +101,12 @@ export function useDreamListCommentDetails(ctx: PageContext<'/views/home/dreamLi
         : createPagedList(ctx, KINDS[3].list, {
             params: (page) => ({ token: ctx.token(), crowdFundId, ...page }),
           });
-  const reload = () => mescroll.resetUpScroll();
-  const reply = createReplyBtn(ctx, reload);
+  const reload = () => pullList.reload();
+  const reply = createReplyBtn(ctx, () => {
+    reload();
+    // the wish detail below previews the first supports, with answer buttons of its own
+    ctx.win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), 'supportRefresh'));
+  });
 
   function askQuestion() {
     if (questionText.value === '') return ctx.toast('请输入提问内容');
@@ -124,15 +128,15 @@ export function useDreamListCommentDetails(ctx: PageContext<'/views/home/dreamLi
     });
   }
 
-  const rows = computed(() => mescroll.rows.value);
-  const pages = computed(() => mescroll.pages.value);
+  const rows = computed(() => pullList.rows.value);
+  const pages = computed(() => pullList.pages.value);
 
   return {
     type,
     title: KINDS[type].title,
     crowdFundId,
     isPublisher,
-    mescroll,
+    pullList,
     supports: computed(() => (type === 1 ? (rows.value as CrowdFundSupport[]) : [])),
     questions: computed(() => (type === 2 ? (rows.value as UserConsultInfoDTO[]) : [])),
     reviews: computed(() => (type === 3 ? (rows.value as CrowFundReview[]) : [])),
@@ -148,7 +152,7 @@ export function useDreamListCommentDetails(ctx: PageContext<'/views/home/dreamLi
 
     start: reload,
     downCallback: reload,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     askQuestion,
     userSecondComment,
     replyBtn: reply.replyBtn,

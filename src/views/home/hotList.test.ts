@@ -59,7 +59,7 @@ describe('hot picks', () => {
       platform.http.on(`GET ${HOT}`, reply);
       vm.start();
       await flush();
-      expect(vm.mescroll.state).toMatchObject({ empty: true, finished: true });
+      expect(vm.pullList.state).toMatchObject({ empty: true, finished: true });
     },
   );
 
@@ -71,7 +71,7 @@ describe('hot picks', () => {
     vm.upCallback();
     await flush();
     expect(platform.dialogs.toasts).toEqual(['获取数据失败']);
-    expect(vm.mescroll.state).toMatchObject({ loading: false, error: true });
+    expect(vm.pullList.state).toMatchObject({ loading: false, error: true });
     expect(vm.rows.value).toHaveLength(10);
   });
 

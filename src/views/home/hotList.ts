@@ -22,7 +22,7 @@ export function useHotList(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
   const { store } = ctx.platform;
   let token = '';
-  const mescroll = createPagedList(ctx, HOT_LIST, {
+  const pullList = createPagedList(ctx, HOT_LIST, {
     // the position is read at every request: a fix stored meanwhile is used by the next page
     params: (_page, { num, size }) => ({
       token,
@@ -35,16 +35,16 @@ export function useHotList(ctx: PageContext) {
 
   function start() {
     token = ctx.token();
-    mescroll.resetUpScroll();
+    pullList.reload();
   }
 
   return {
-    mescroll,
-    rows: computed(() => mescroll.rows.value),
-    pages: computed(() => mescroll.pages.value),
+    pullList,
+    rows: computed(() => pullList.rows.value),
+    pages: computed(() => pullList.pages.value),
     start,
-    downCallback: () => mescroll.resetUpScroll(),
-    upCallback: () => mescroll.loadMore(),
+    downCallback: () => pullList.reload(),
+    upCallback: () => pullList.loadMore(),
     isLarge,
     head: (path: string | null) => hearPic(path, base, CLIENT_DEFAULT_HEAD) + LIST_SIZE,
     picture: (path: string | null) => base + (path ?? '') + LIST_SIZE,

@@ -67,12 +67,12 @@ export function useHomeIndex(ctx: PageContext) {
   const hotSelectedList = shallowRef<HotPick[]>([]);
   const slideshowDTO = shallowRef<Slides>({});
   const systemMessage = shallowRef<Headline[]>([]);
-  const mescroll = shallowRef<PagedList<WishRow> | null>(null);
+  const pullList = shallowRef<PagedList<WishRow> | null>(null);
   /** A slide's web page, shown inside this window with a way back. */
   const slideFrame = ref<string | null>(null);
 
-  const wishList = computed(() => mescroll.value?.rows.value ?? []);
-  const wishPages = computed(() => mescroll.value?.pages.value ?? []);
+  const wishList = computed(() => pullList.value?.rows.value ?? []);
+  const wishPages = computed(() => pullList.value?.pages.value ?? []);
 
   const slides = computed(() =>
     SLIDE_NUMBERS.filter((n) => !!slideshowDTO.value[`picUrl${n}`]).map((n) => ({
@@ -95,12 +95,12 @@ export function useHomeIndex(ctx: PageContext) {
   }
 
   function downCallback() {
-    mescroll.value?.resetUpScroll();
+    pullList.value?.reload();
     homeage();
   }
 
   function upCallback() {
-    mescroll.value?.loadMore();
+    pullList.value?.loadMore();
   }
 
   function getPosByBaidu() {
@@ -111,7 +111,7 @@ export function useHomeIndex(ctx: PageContext) {
       lng.value = answer.lng;
       store.setItem('mapLat', String(answer.lat));
       store.setItem('mapLng', String(answer.lng));
-      mescroll.value?.resetUpScroll();
+      pullList.value?.reload();
     });
   }
 
@@ -123,8 +123,8 @@ export function useHomeIndex(ctx: PageContext) {
       lat.value = FALLBACK_LAT;
       lng.value = FALLBACK_LNG;
     }
-    if (!mescroll.value) {
-      mescroll.value = createPagedList(ctx, HOME_FEED, {
+    if (!pullList.value) {
+      pullList.value = createPagedList(ctx, HOME_FEED, {
         params: (page) => ({
           p: '',
           distance: '',
@@ -138,7 +138,7 @@ export function useHomeIndex(ctx: PageContext) {
       });
       downCallback();
     } else {
-      mescroll.value.resetUpScroll();
+      pullList.value.reload();
     }
     if (ctx.shell.find(LOGIN_WINDOW)) ctx.shell.closeById(LOGIN_WINDOW);
   }
@@ -172,7 +172,7 @@ export function useHomeIndex(ctx: PageContext) {
     hotSelectedList,
     slideshowDTO,
     systemMessage,
-    mescroll,
+    pullList,
     slides,
     slideFrame,
     start,

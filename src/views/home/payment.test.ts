@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestWorld, flush } from '../../testing/harness.ts';
 import { usePaymentPage, type ReturnGift } from './payment.ts';
 import { getSupportMesg } from '../../api/support.ts';
+import { LOGIN_WINDOW } from '../../runtime/navigate.ts';
+import type { Reply } from '../../runtime/server.ts';
 
 const gift = (id: number, payAmt: number, returnCnt: number | null = null, occupyNum = 0): ReturnGift => ({
   id,
@@ -12,13 +14,15 @@ const gift = (id: number, payAmt: number, returnCnt: number | null = null, occup
   occupyNum,
 });
 
-function page(gifts: ReturnGift[]) {
-  const w = createTestWorld({ store: { token: 'T' } });
+/** The support page opened from a wish's detail; `first` answers its first load instead of the gifts. */
+function page(gifts: ReturnGift[], first?: Reply) {
+  const w = createTestWorld({ store: { token: first ? '' : 'T' } });
   const detail = w.open({ id: '/views/home/wishDetail', args: { crowdFundId: 7 } });
   const win = detail.ctx.shell.openWindow('/views/home/payment', {
     args: { crowdFundId: 7, payAmt: '9', returnId: 1 },
   })!;
   w.platform.http.on(`GET ${getSupportMesg.path}`, { result: 'success', returnList: gifts });
+  if (first) w.platform.http.once(`GET ${getSupportMesg.path}`, first);
   const vm = usePaymentPage(w.contextOf(win));
   vm.start();
   return { ...w, win, vm, confirms: () => w.opened.filter((o) => o.id === '/views/home/paymentSecond') };
@@ -38,6 +42,22 @@ describe('support page', () => {
     await flush();
     expect(platform.http.requests(getSupportMesg.path)).toHaveLength(2);
     expect(vm.chosenId.value).toBe(1);
+  });
+
+  it('signed out, the load brings the sign-in window; after a sign-in the gifts load with the new token', async () => {
+    const { vm, platform, win } = page([gift(1, 10)], { result: 'error', code: 2 });
+    await flush();
+    expect(platform.windows.find(LOGIN_WINDOW)?.opener).toBe(win);
+    expect(vm.returnList.value).toEqual([]);
+    // left without a sign-in: nothing is asked, so the sign-in window does not come back
+    win.emit('loginRefresh');
+    await flush();
+    expect(platform.http.requests(getSupportMesg.path)).toHaveLength(1);
+    platform.store.setItem('token', 'NEW');
+    win.emit('loginRefresh');
+    await flush();
+    expect(platform.http.requests(getSupportMesg.path).at(-1)?.params.token).toBe('NEW');
+    expect(vm.returnList.value.map((g) => g.id)).toEqual([1]);
   });
 
   it('a gift needs the amount; a tap on the chosen one clears it; typing clears it too', async () => {

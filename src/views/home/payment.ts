@@ -20,8 +20,11 @@ export function usePaymentPage(ctx: PageContext<'/views/home/payment'>) {
   const chosenId = ref<ReturnGift['id'] | null>(null);
   const chosen = computed(() => returnList.value.find((g) => g.id === chosenId.value) ?? null);
 
+  /** The token the gifts were last asked with. */
+  let askedWith = '';
   function reloadPay() {
-    getSupportMesg(ctx.server, { token: ctx.token(), crowdFundId }, (reply) => {
+    askedWith = ctx.token();
+    getSupportMesg(ctx.server, { token: askedWith, crowdFundId }, (reply) => {
       if (reply.result === 'success') returnList.value = rowsOf(reply.returnList);
       else ctx.toast(reply.message || '获取数据失败');
     });
@@ -29,6 +32,11 @@ export function usePaymentPage(ctx: PageContext<'/views/home/payment'>) {
 
   function start() {
     ctx.win.on('payRefresh', reloadPay);
+    // Signed out, the first load brings the sign-in window, which tells this one when it goes back.
+    // Left without a sign-in, the page stays as it is: asking again would only bring that window back.
+    ctx.win.on('loginRefresh', () => {
+      if (ctx.token() !== askedWith) reloadPay();
+    });
     reloadPay();
   }
 

@@ -78,6 +78,7 @@ describe('report pictures', () => {
 describe('sending the report', () => {
   it.each([
     ['   ', [], '请输入举报理由！'],
+    ['\u200b \u200d', [], '请输入举报理由！'],
     ['虚假信息', [], '请上传举报图片'],
   ])('reason %j with %j pictures is refused with %s', (reason, pictures, toast) => {
     const r = report();

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { LIST_SIZE } from '../../runtime/filters.ts';
 import { requestLock } from '../../features/forms/requestLock.ts';
+import { isBlank } from '../../features/forms/formRules.ts';
 import { uploadHeadPicFamily, withCameraMessage } from '../../features/upload/uploadHeadPic.ts';
 import { reportApp } from '../../api/comments.ts';
 
@@ -22,7 +23,7 @@ export function useReport(ctx: PageContext<'/views/home/report'>) {
   const reportPicture = { stored: (path: string) => void uploadReportPictrues.value.push(path) };
 
   function suomitReport() {
-    if (reportReason.value.trim() === '') return ctx.toast('请输入举报理由！');
+    if (isBlank(reportReason.value)) return ctx.toast('请输入举报理由！');
     if (uploadReportPictrues.value.length === 0) return ctx.toast('请上传举报图片');
     sending.send(
       reportApp,

@@ -8,7 +8,7 @@ import { getSupportersDetailsApp, type SupporterDetail } from '../../api/comment
 export function useSupportersDetails(ctx: PageContext<'/views/home/supportersDetails'>) {
   const base = ctx.settings.fullAjaxUrl;
   const crowdFundId = ctx.win.args.crowdFundId;
-  const mescroll = createPagedList(
+  const pullList = createPagedList(
     ctx,
     {
       request: getSupportersDetailsApp,
@@ -18,14 +18,14 @@ export function useSupportersDetails(ctx: PageContext<'/views/home/supportersDet
     },
     { params: (page) => ({ token: ctx.token(), crowdFundId, ...page }) },
   );
-  const reload = () => mescroll.resetUpScroll();
+  const reload = () => pullList.reload();
   return {
-    mescroll,
-    rows: computed(() => mescroll.rows.value),
-    pages: computed(() => mescroll.pages.value),
+    pullList,
+    rows: computed(() => pullList.rows.value),
+    pages: computed(() => pullList.pages.value),
     start: reload,
     downCallback: reload,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     back: () => ctx.shell.back(),
     head: (r: SupporterDetail) => hearPic(r.headPortraitUrl, base, serverDefaultHead(base)) + LIST_SIZE,
     name: (r: SupporterDetail) => (Number(r.isAnonymous) === 0 ? (r.nickName ?? '') : '匿名'),

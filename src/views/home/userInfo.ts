@@ -106,11 +106,11 @@ export function useUserInfo(ctx: PageContext<'/views/home/userInfo'>) {
 
   function start() {
     loadProfile();
-    list.value.resetUpScroll();
+    list.value.reload();
     ctx.win.on('loginRefresh', () => {
       userId.value = ctx.win.args.userId;
       loadProfile();
-      list.value.resetUpScroll();
+      list.value.reload();
     });
   }
 
@@ -125,7 +125,7 @@ export function useUserInfo(ctx: PageContext<'/views/home/userInfo'>) {
       fresh.rows.value = wishList.value.rows.value;
       wishList.value = fresh;
     }
-    list.value.resetUpScroll();
+    list.value.reload();
   }
 
   function attention() {
@@ -167,7 +167,7 @@ export function useUserInfo(ctx: PageContext<'/views/home/userInfo'>) {
     wishRows: computed(() => wishList.value.rows.value),
     wishPages: computed(() => wishList.value.pages.value),
     start,
-    downCallback: () => list.value.resetUpScroll(),
+    downCallback: () => list.value.reload(),
     upCallback: () => list.value.loadMore(),
     changeBar,
     attention,

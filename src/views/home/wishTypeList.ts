@@ -21,8 +21,8 @@ export function useWishTypeList(ctx: PageContext<'/views/home/wishTypeList'>) {
   const lat = store.getItem('mapLat') ?? '';
   const lng = store.getItem('mapLng') ?? '';
   const category = Number(ctx.win.args.tagTypeId ?? 0);
-  const mescroll = shallowRef<PagedList<WishListRow> | null>(null);
-  const reload = () => mescroll.value?.resetUpScroll();
+  const pullList = shallowRef<PagedList<WishListRow> | null>(null);
+  const reload = () => pullList.value?.reload();
   const filter = useWishFilter(ctx, {
     mode: 'category',
     category: Number.isInteger(category) && category > 0 ? category : 0,
@@ -30,7 +30,7 @@ export function useWishTypeList(ctx: PageContext<'/views/home/wishTypeList'>) {
   });
 
   function start() {
-    mescroll.value = createPagedList(ctx, CATEGORY_LIST, {
+    pullList.value = createPagedList(ctx, CATEGORY_LIST, {
       params: (_page, { num, size }) => ({ ...filter.values(), page: num, pageSize: size, lat, lng }),
     });
     reload();
@@ -39,12 +39,12 @@ export function useWishTypeList(ctx: PageContext<'/views/home/wishTypeList'>) {
 
   return {
     filter,
-    mescroll,
-    lists: computed(() => mescroll.value?.rows.value ?? []),
-    pages: computed(() => mescroll.value?.pages.value ?? []),
+    pullList,
+    lists: computed(() => pullList.value?.rows.value ?? []),
+    pages: computed(() => pullList.value?.pages.value ?? []),
     start,
     downCallback: reload,
-    upCallback: () => mescroll.value?.loadMore(),
+    upCallback: () => pullList.value?.loadMore(),
     head: (path: string | null) => hearPic(path, base, serverDefaultHead(base)) + LIST_SIZE,
     // always shown, also for an empty path
     picture: (path: string | null) => base + (path ?? '') + LIST_SIZE,

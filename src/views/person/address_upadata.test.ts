@@ -67,6 +67,7 @@ describe('address form', () => {
     // a name of blanks only names no receiver: refused here as the server refuses it
     [{ name: ' ', tel: '' }, '请输入收货人!'],
     [{ name: ' \u3000 ' }, '请输入收货人!'],
+    [{ name: '\u200b\ufeff' }, '请输入收货人!'],
     [{ name: ' 张三 ', tel: '' }, '请输入联系方式!'],
     [{ tel: '', p: '' }, '请输入联系方式!'],
     [{ tel: '16912345678' }, '请输入正确联系方式'],

@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { ADDRESS_LIST } from '../../features/address/addressChooser.ts';
 import { getAddress, saveAddress } from '../../api/address.ts';
+import { isBlank } from '../../features/forms/formRules.ts';
 
 export const TEL_PATTERN = /^1[34578]\d{9}$/;
 
@@ -62,7 +63,7 @@ export function useAddressUpadata(ctx: PageContext<'/views/person/address_upadat
   /** The first failing check's text, in the order the form checks them; nothing is trimmed. */
   function firstProblem(): string | null {
     // blanks alone name no receiver; the server refuses them the same way
-    if (receiverName.value.trim() === '') return '请输入收货人!';
+    if (isBlank(receiverName.value)) return '请输入收货人!';
     if (receiverTel.value === '') return '请输入联系方式!';
     if (!TEL_PATTERN.test(receiverTel.value)) return '请输入正确联系方式';
     if (receiverProvinceId.value === '') return '请选择省!';

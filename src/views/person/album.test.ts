@@ -30,7 +30,7 @@ describe('the album page', () => {
     vm.upCallback();
     await flush();
     expect(vm.rows.value).toHaveLength(11);
-    expect(vm.mescroll.state.finished).toBe(true);
+    expect(vm.pullList.state.finished).toBe(true);
     http.on(`GET ${albumListApp.path}`, { result: 'success', albumList: [] });
     win.emit('deleteAlbum');
     await flush();
@@ -110,11 +110,11 @@ describe('the delete page', () => {
     );
     vm.start();
     await flush();
-    expect(vm.mescroll.state.finished).toBe(false);
+    expect(vm.pullList.state.finished).toBe(false);
     vm.upCallback();
     await flush();
     expect(vm.rows.value).toHaveLength(11);
-    expect(vm.mescroll.state.finished).toBe(true);
+    expect(vm.pullList.state.finished).toBe(true);
     expect(dialogs.toasts).toEqual(['到底了']);
     expect(http.requests(getDeleteListApp.path).map((r) => r.params)).toEqual([
       { token: 'T1', pageNo: '1', pageSize: '12' },
@@ -127,7 +127,7 @@ describe('the delete page', () => {
     http.on(`GET ${getDeleteListApp.path}`, { result: 'success', albumList: [] });
     vm.start();
     await flush();
-    expect([vm.mescroll.state.empty, dialogs.toasts]).toEqual([true, ['到底了']]);
+    expect([vm.pullList.state.empty, dialogs.toasts]).toEqual([true, ['到底了']]);
   });
 
   it('the ticks keep their order; nothing ticked is refused with the guard open; a failure closes it', async () => {

@@ -30,25 +30,25 @@ export function amountLines(row: Pick<UserBalanceDetail, 'balanceIncome' | 'bala
 /** The transactions: income and expenditure tabs over one paged list. */
 export function useBalanceDetail(ctx: PageContext) {
   const type = ref<BalanceType>(0);
-  const mescroll = createPagedList(ctx, BALANCE_LIST, {
+  const pullList = createPagedList(ctx, BALANCE_LIST, {
     params: (page) => ({ token: ctx.token(), ...page, type: type.value }),
   });
 
   /** A tap on a tab, also on the selected one, empties the list and loads page 1 of its type. */
   function selectType(t: BalanceType) {
     type.value = t;
-    mescroll.rows.value = [];
-    mescroll.resetUpScroll();
+    pullList.rows.value = [];
+    pullList.reload();
   }
 
   return {
     type,
-    mescroll,
-    rows: computed(() => mescroll.rows.value),
-    pages: computed(() => mescroll.pages.value),
-    start: () => mescroll.resetUpScroll(),
-    downCallback: () => mescroll.resetUpScroll(),
-    upCallback: () => mescroll.loadMore(),
+    pullList,
+    rows: computed(() => pullList.rows.value),
+    pages: computed(() => pullList.pages.value),
+    start: () => pullList.reload(),
+    downCallback: () => pullList.reload(),
+    upCallback: () => pullList.loadMore(),
     selectType,
     amountLines,
     time: (t: number) => format(t, 'yyyy-MM-dd hh:mm:ss'),

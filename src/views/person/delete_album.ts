@@ -10,7 +10,7 @@ export const DELETE_PAGE_SIZE = 12;
 /** The album's pictures one by one with a tick box each; the ticked ones are deleted at once. */
 export function useDeleteAlbum(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
-  const mescroll = createPagedList(
+  const pullList = createPagedList(
     ctx,
     {
       request: getDeleteListApp,
@@ -21,7 +21,7 @@ export function useDeleteAlbum(ctx: PageContext) {
     },
     { params: (page) => ({ token: ctx.token(), ...page, pageSize: DELETE_PAGE_SIZE }) },
   );
-  const reload = () => mescroll.resetUpScroll();
+  const reload = () => pullList.reload();
   /** The chosen ids in ticking order. */
   const photoIdArr = ref<AlbumPhoto['photoId'][]>([]);
   /** Open until a deletion is sent; never again while the page lives. */
@@ -51,13 +51,13 @@ export function useDeleteAlbum(ctx: PageContext) {
   }
 
   return {
-    mescroll,
-    rows: mescroll.rows,
-    pages: mescroll.pages,
+    pullList,
+    rows: pullList.rows,
+    pages: pullList.pages,
     photoIdArr,
     start,
     downCallback: reload,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     checkPhoto,
     ticked: (photoId: AlbumPhoto['photoId']) => photoIdArr.value.includes(photoId),
     modifySubmit,

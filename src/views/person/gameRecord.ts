@@ -62,7 +62,7 @@ export function useGameRecord(ctx: PageContext) {
   const totalIncome = ref<number | string>(0);
   const totalExpend = ref<number | string>(0);
   const status = ref<RecordStatus>(0);
-  const mescroll = createPagedList(ctx, GAME_RECORDS, {
+  const pullList = createPagedList(ctx, GAME_RECORDS, {
     params: (page) => ({ token: token.value, status: status.value, ...page }),
   });
 
@@ -71,11 +71,11 @@ export function useGameRecord(ctx: PageContext) {
     totalIncome,
     totalExpend,
     status,
-    mescroll,
+    pullList,
     recordRow,
     start() {
       token.value = ctx.token();
-      mescroll.resetUpScroll();
+      pullList.reload();
       getUserGameRecordCount(ctx.server, { token: token.value }, (reply) => {
         if (reply.result !== 'success') return ctx.toast(reply.message || LIST_FAILURE);
         dreamMoney.value = reply.dreamMoney ?? 0;
@@ -85,11 +85,11 @@ export function useGameRecord(ctx: PageContext) {
     },
     selectTab(s: RecordStatus) {
       status.value = s;
-      mescroll.rows.value = [];
-      mescroll.resetUpScroll();
+      pullList.rows.value = [];
+      pullList.reload();
     },
-    downCallback: () => mescroll.resetUpScroll(),
-    upCallback: () => mescroll.loadMore(),
+    downCallback: () => pullList.reload(),
+    upCallback: () => pullList.loadMore(),
     toGame(r: GameRecord) {
       const id =
         codeOf(r.gameTypeCd) === GAME_TYPE.clothCutter

@@ -25,12 +25,12 @@ export function useMyReceivedGifts(ctx: PageContext) {
     const p = hearPic(path, base, serverDefaultHead(base));
     return p + LIST_SIZE;
   };
-  const mescroll = createPagedList(ctx, GIVERS, {
+  const pullList = createPagedList(ctx, GIVERS, {
     params: (page) => ({ token: token.value, ...page }),
   });
   return {
     gifts,
-    mescroll,
+    pullList,
     /** "X" and ten times the gift's amount, a whole number. */
     giftCount: (g: Gift) => `X${Math.round(Number(g.payAmt ?? 0) * 10)}`,
     giftPicture: (g: Gift) => picture(g.picUrl),
@@ -45,10 +45,10 @@ export function useMyReceivedGifts(ctx: PageContext) {
         if (reply.result !== 'success') return ctx.toast(reply.message || LIST_FAILURE);
         gifts.value = rowsOf(reply.lists);
       });
-      mescroll.resetUpScroll();
+      pullList.reload();
     },
-    downCallback: () => mescroll.resetUpScroll(),
-    upCallback: () => mescroll.loadMore(),
+    downCallback: () => pullList.reload(),
+    upCallback: () => pullList.loadMore(),
     back: () => ctx.shell.back(),
   };
 }

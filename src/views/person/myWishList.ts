@@ -22,7 +22,7 @@ const isBounty = (row: MyWishRow) => Number(row.crowdFundLabelCd) === 2;
 /** The wishes and bounties the user started, with the operations of a wish waiting for its audit. */
 export function useMyWishList(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
-  const mescroll = createPagedList(ctx, MY_WISHES, {
+  const pullList = createPagedList(ctx, MY_WISHES, {
     // approved rows; the server also answers those still waiting for the audit
     params: (page) => ({ token: ctx.token(), ...page, publishAuditStatus: 2 }),
   });
@@ -45,12 +45,12 @@ export function useMyWishList(ctx: PageContext) {
   }
 
   return {
-    mescroll,
-    rows: computed(() => mescroll.rows.value),
-    pages: computed(() => mescroll.pages.value),
-    start: () => mescroll.resetUpScroll(),
-    downCallback: () => mescroll.resetUpScroll(),
-    upCallback: () => mescroll.loadMore(),
+    pullList,
+    rows: computed(() => pullList.rows.value),
+    pages: computed(() => pullList.pages.value),
+    start: () => pullList.reload(),
+    downCallback: () => pullList.reload(),
+    upCallback: () => pullList.loadMore(),
     back: () => ctx.shell.back(),
     wishDetails,
     toUpdate: (row: MyWishRow) => open(WISH_FORM, row, 200),

@@ -67,7 +67,7 @@ describe('my started wishes', () => {
     expect(rows.map(vm.highlighted)).toEqual([false, false, false, true]);
     expect(vm.submitted(rows[0])).toBe('2026-05-07 09:03:01');
     expect(vm.picture(rows[0])).toBe(`${BASE}/p.png?listMobile`);
-    expect(vm.mescroll.state.finished).toBe(true);
+    expect(vm.pullList.state.finished).toBe(true);
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('my started wishes', () => {
     http.on(`GET ${LIST}`, reply);
     vm.start();
     await flush();
-    expect([vm.mescroll.state.error, dialogs.toasts]).toEqual([true, [toast]]);
+    expect([vm.pullList.state.error, dialogs.toasts]).toEqual([true, [toast]]);
   });
 
   it.each([
@@ -277,7 +277,7 @@ describe("the owner's wish view", () => {
     expect(vm.countText.value).toBe('10人');
     vm.upCallback();
     await flush();
-    expect([vm.countText.value, vm.mescroll.state.finished]).toEqual(['11人', true]);
+    expect([vm.countText.value, vm.pullList.state.finished]).toEqual(['11人', true]);
   });
 
   it('the card opens the wish detail fresh; 重新发起 opens the form; the share sheet opens', async () => {

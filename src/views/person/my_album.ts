@@ -9,7 +9,7 @@ export const DELETE_PAGE = '/views/person/delete_album';
 /** The user's album: posts of pictures, a picture added from the gallery or camera, the delete page. */
 export function useMyAlbum(ctx: PageContext<'/views/person/my_album'>) {
   const userId = ctx.win.args.userId;
-  const mescroll = createPagedList(
+  const pullList = createPagedList(
     ctx,
     {
       request: albumListApp,
@@ -19,7 +19,7 @@ export function useMyAlbum(ctx: PageContext<'/views/person/my_album'>) {
     },
     { params: (page) => ({ userId, ...page }) },
   );
-  const reload = () => mescroll.resetUpScroll();
+  const reload = () => pullList.reload();
   const family = uploadHeadPicFamily(ctx, {
     sheetTitle: '选择照片',
     waitingText: '上传中...',
@@ -43,13 +43,13 @@ export function useMyAlbum(ctx: PageContext<'/views/person/my_album'>) {
   }
 
   return {
-    mescroll,
-    rows: mescroll.rows,
-    pages: mescroll.pages,
-    loaded: () => mescroll.state.num > 0,
+    pullList,
+    rows: pullList.rows,
+    pages: pullList.pages,
+    loaded: () => pullList.state.num > 0,
     start,
     downCallback: reload,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     choseImageForUpload: () => family.chooseSource({ stored: saveAlbum }),
     toDeleteList: () => ctx.shell.openUrl(DELETE_PAGE),
     showPictures: (post: AlbumPost, index: number) => showAlbumPictures(ctx, post, index),

@@ -9,7 +9,7 @@ import { isMyReward } from '../../api/order.ts';
 /** The wishes and bounties the signed-in user collected; each opens its detail. */
 export function useMyCollection(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
-  const mescroll = createPagedList(
+  const pullList = createPagedList(
     ctx,
     {
       request: findCrowdFundCollectionListApp,
@@ -20,7 +20,7 @@ export function useMyCollection(ctx: PageContext) {
     },
     { params: (page) => ({ token: ctx.token(), ...page }) },
   );
-  const reload = () => mescroll.resetUpScroll();
+  const reload = () => pullList.reload();
 
   /** A bounty of the user's own opens the publisher's view; every other bounty its detail. */
   function wishDetails(
@@ -38,12 +38,12 @@ export function useMyCollection(ctx: PageContext) {
   }
 
   return {
-    mescroll,
-    rows: mescroll.rows,
-    pages: mescroll.pages,
+    pullList,
+    rows: pullList.rows,
+    pages: pullList.pages,
     start: reload,
     downCallback: reload,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     wishDetails,
     picture: (r: CollectionRow) => base + (r.crowdPic ?? '') + LIST_SIZE,
     userHead: (r: CollectionRow) => hearPic(r.userPic, base, serverDefaultHead(base)) + LIST_SIZE,

@@ -5,7 +5,7 @@ import { useSocialList } from './parts/socialList.ts';
 
 /** The users who follow the signed-in user; the mark says whether the user follows them back. */
 export function useMyFans(ctx: PageContext) {
-  const mescroll = createPagedList(
+  const pullList = createPagedList(
     ctx,
     {
       request: getFansListApp,
@@ -15,5 +15,5 @@ export function useMyFans(ctx: PageContext) {
     },
     { params: (page) => ({ token: ctx.token(), ...page }) },
   );
-  return useSocialList(ctx, mescroll, (r) => r.userId);
+  return useSocialList(ctx, pullList, (r) => r.userId);
 }

@@ -5,7 +5,7 @@ import { useSocialList } from './parts/socialList.ts';
 
 /** The users the signed-in user follows. */
 export function useMyFollow(ctx: PageContext) {
-  const mescroll = createPagedList(
+  const pullList = createPagedList(
     ctx,
     {
       request: getFollowInfoListApp,
@@ -15,5 +15,5 @@ export function useMyFollow(ctx: PageContext) {
     },
     { params: (page) => ({ token: ctx.token(), ...page }) },
   );
-  return useSocialList(ctx, mescroll, (r) => r.followedUserId);
+  return useSocialList(ctx, pullList, (r) => r.followedUserId);
 }

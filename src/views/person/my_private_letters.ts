@@ -15,7 +15,7 @@ export function answerOf(applyStatusCd: unknown): 'buttons' | '已同意' | '已
 export function useMyPrivateLetters(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
   // one reply holds every request; a failed one only toasts and the list stays loading
-  const mescroll = createPagedList(
+  const pullList = createPagedList(
     ctx,
     {
       request: getUserSocicalList,
@@ -27,7 +27,7 @@ export function useMyPrivateLetters(ctx: PageContext) {
     },
     { params: () => ({ token: ctx.token() }) },
   );
-  const reload = () => mescroll.resetUpScroll();
+  const reload = () => pullList.reload();
 
   function agree(logId: SocialApplyRow['logId'], type: 1 | 2) {
     agreeOrRefuse(ctx.server, { token: ctx.token(), logId, type }, (reply) => {
@@ -37,12 +37,12 @@ export function useMyPrivateLetters(ctx: PageContext) {
   }
 
   return {
-    mescroll,
-    rows: mescroll.rows,
-    pages: mescroll.pages,
+    pullList,
+    rows: pullList.rows,
+    pages: pullList.pages,
     start: reload,
     downCallback: reload,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     agree,
     answer: (r: SocialApplyRow) => answerOf(r.applyStatusCd),
     head: (r: SocialApplyRow) => hearPic(r.headPortraitUrl, base, serverDefaultHead(base)) + LIST_SIZE,

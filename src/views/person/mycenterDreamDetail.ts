@@ -60,7 +60,7 @@ export function useMycenterDreamDetail(ctx: PageContext<'/views/person/mycenterD
     text: crowdFund.value?.description ?? '',
   }));
 
-  const mescroll = createPagedList(ctx, OWNER_LIST, {
+  const pullList = createPagedList(ctx, OWNER_LIST, {
     params: (page) => ({ token: ctx.token(), crowdFundId: crowdFundId.value, ...page }),
     onReply(reply) {
       const r = reply as Partial<OwnerView>;
@@ -78,12 +78,12 @@ export function useMycenterDreamDetail(ctx: PageContext<'/views/person/mycenterD
     crowdFundId.value = ctx.win.args.crowdFundId;
     openedAt.value = new Date();
     share.updateSerivces();
-    mescroll.resetUpScroll();
+    pullList.reload();
   }
 
   function reloadFromStart() {
-    mescroll.rows.value = [];
-    mescroll.resetUpScroll();
+    pullList.rows.value = [];
+    pullList.reload();
   }
 
   async function refuseSupport(crowdFundOrderId: unknown) {
@@ -104,7 +104,7 @@ export function useMycenterDreamDetail(ctx: PageContext<'/views/person/mycenterD
   const closedTop = computed(() => Number(progressStatus.value) === 4);
 
   return {
-    mescroll,
+    pullList,
     crowdFundId,
     crowdFund: record,
     progressStatus,
@@ -114,15 +114,15 @@ export function useMycenterDreamDetail(ctx: PageContext<'/views/person/mycenterD
     shares: share.shares,
     start,
     downCallback: reloadFromStart,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     refuseSupport,
     shareAction: share.shareAction,
 
-    supporters: computed(() => (closedTop.value ? [] : mescroll.rows.value)),
-    supporterPages: computed(() => (closedTop.value ? [] : mescroll.pages.value)),
+    supporters: computed(() => (closedTop.value ? [] : pullList.rows.value)),
+    supporterPages: computed(() => (closedTop.value ? [] : pullList.pages.value)),
     /** "n人" before the heading, while supports are shown. */
     countText: computed(() =>
-      !closedTop.value && mescroll.rows.value.length ? `${mescroll.rows.value.length}人` : '',
+      !closedTop.value && pullList.rows.value.length ? `${pullList.rows.value.length}人` : '',
     ),
     publishedAt: computed(() => dataTimeFormat(record.value?.createTime, 'full')),
     picture: computed(() => base + picUrl.value),

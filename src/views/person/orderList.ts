@@ -19,7 +19,7 @@ export const ORDER_LIST = listConfig({
 /** The wishes the user took part in: supports lead to their order, bounties to the bounty pages. */
 export function useOrderList(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
-  const mescroll = createPagedList(ctx, ORDER_LIST, {
+  const pullList = createPagedList(ctx, ORDER_LIST, {
     params: (page) => ({ token: ctx.token(), ...page, type: 1 }),
   });
 
@@ -36,12 +36,12 @@ export function useOrderList(ctx: PageContext) {
   }
 
   return {
-    mescroll,
-    rows: computed(() => mescroll.rows.value),
-    pages: computed(() => mescroll.pages.value),
-    start: () => mescroll.resetUpScroll(),
-    downCallback: () => mescroll.resetUpScroll(),
-    upCallback: () => mescroll.loadMore(),
+    pullList,
+    rows: computed(() => pullList.rows.value),
+    pages: computed(() => pullList.pages.value),
+    start: () => pullList.reload(),
+    downCallback: () => pullList.reload(),
+    upCallback: () => pullList.loadMore(),
     openRow,
     status: participationStatus,
     head: (path: string | null) => hearPic(path, base, serverDefaultHead(base)) + LIST_SIZE,

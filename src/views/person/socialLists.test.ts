@@ -138,7 +138,7 @@ describe('contact requests', () => {
     const vm = useMyPrivateLetters(ctx);
     vm.start();
     await flush();
-    expect(vm.mescroll.state).toMatchObject({ error: true, loading: false });
+    expect(vm.pullList.state).toMatchObject({ error: true, loading: false });
     vm.agree(4, 2);
     await flush();
     expect(dialogs.toasts).toEqual(['请求失败', '申请不存在']);
@@ -196,6 +196,6 @@ describe('collections', () => {
     vm.downCallback();
     await flush();
     expect(vm.rows.value).toEqual([]);
-    expect(vm.mescroll.state.empty).toBe(true);
+    expect(vm.pullList.state.empty).toBe(true);
   });
 });

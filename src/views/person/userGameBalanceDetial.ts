@@ -28,24 +28,24 @@ export function ledgerRow(e: StarLedgerEntry) {
 export function useUserGameBalanceDetial(ctx: PageContext) {
   const token = ref('');
   const status = ref<1 | 2>(1);
-  const mescroll = createPagedList(ctx, STAR_LEDGER, {
+  const pullList = createPagedList(ctx, STAR_LEDGER, {
     params: (page) => ({ token: token.value, status: status.value, ...page }),
   });
   return {
     status,
-    mescroll,
+    pullList,
     ledgerRow,
     start() {
       token.value = ctx.token();
-      mescroll.resetUpScroll();
+      pullList.reload();
     },
     selectTab(s: 1 | 2) {
       status.value = s;
-      mescroll.rows.value = [];
-      mescroll.resetUpScroll();
+      pullList.rows.value = [];
+      pullList.reload();
     },
-    downCallback: () => mescroll.resetUpScroll(),
-    upCallback: () => mescroll.loadMore(),
+    downCallback: () => pullList.reload(),
+    upCallback: () => pullList.loadMore(),
     back: () => ctx.shell.back(),
   };
 }

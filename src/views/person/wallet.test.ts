@@ -330,7 +330,7 @@ describe('transactions', () => {
       ],
     ]);
     expect(vm.rows.value).toEqual([]);
-    expect(vm.mescroll.state.error).toBe(true);
+    expect(vm.pullList.state.error).toBe(true);
     expect(t.platform.dialogs.toasts).toEqual(['稍后再试']);
   });
 });

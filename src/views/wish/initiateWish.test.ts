@@ -209,6 +209,7 @@ describe('typing', () => {
 describe('step 1', () => {
   const cases: [string, (f: Form) => void | Promise<void>, string][] = [
     ['a blank title', (f) => f.vm.inputTitle('   '), '请输入心愿标题'],
+    ['a title of invisible characters', (f) => f.vm.inputTitle('\u200b\u2060'), '请输入心愿标题'],
     ['an emoji title', (f) => f.vm.inputTitle('生日\u{1f600}'), '标题不能包含表情字符！'],
     ['no tag', (f) => [0, 0].forEach((k) => f.vm.delLabel(k)), '请选择标签'],
     ['no description', (f) => f.vm.inputDescribe(''), '请填写心愿详细内容！'],

@@ -9,6 +9,7 @@ import {
   AMOUNT_TEXT,
   amtReg,
   DESCRIBE_LIMIT,
+  isBlank,
   isEmojiCharacter,
   limitTyping,
   submitGuard,
@@ -199,7 +200,7 @@ export function useInitiateWish(ctx: PageContext<'/views/wish/initiateWish'>) {
   function step1Problem(): string | null {
     const describeLength = describe.value.length;
     const amount = text(totalAmt.value);
-    if (title.value.trim() === '') return '请输入心愿标题';
+    if (isBlank(title.value)) return '请输入心愿标题';
     if (isEmojiCharacter(title.value)) return '标题不能包含表情字符！';
     if (tagList.value.length === 0) return '请选择标签';
     if (describe.value === '') return '请填写心愿详细内容！';

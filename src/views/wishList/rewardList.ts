@@ -21,12 +21,12 @@ export function useRewardList(ctx: PageContext) {
   const { store } = ctx.platform;
   const lat = store.getItem('mapLat') ?? '';
   const lng = store.getItem('mapLng') ?? '';
-  const mescroll = shallowRef<PagedList<RewardListRow> | null>(null);
-  const reload = () => mescroll.value?.resetUpScroll();
+  const pullList = shallowRef<PagedList<RewardListRow> | null>(null);
+  const reload = () => pullList.value?.reload();
   const filter = useWishFilter(ctx, { mode: 'board', reload });
 
   function start() {
-    mescroll.value = createPagedList(ctx, REWARD_LIST, {
+    pullList.value = createPagedList(ctx, REWARD_LIST, {
       // the board sends no tag, sex or distance
       params: (_page, { num, size }) => ({
         q: filter.q.value,
@@ -45,12 +45,12 @@ export function useRewardList(ctx: PageContext) {
 
   return {
     filter,
-    mescroll,
-    lists: computed(() => mescroll.value?.rows.value ?? []),
-    pages: computed(() => mescroll.value?.pages.value ?? []),
+    pullList,
+    lists: computed(() => pullList.value?.rows.value ?? []),
+    pages: computed(() => pullList.value?.pages.value ?? []),
     start,
     downCallback: reload,
-    upCallback: () => mescroll.value?.loadMore(),
+    upCallback: () => pullList.value?.loadMore(),
     ...rowPictures(ctx.settings.fullAjaxUrl),
     amount: (row: RewardListRow) => `¥${row.targetAmt}`,
     distance: (score: number | null) => calculate(score, 'plain'),

@@ -210,7 +210,7 @@ describe('wish tab rows', () => {
     t.vm.downCallback();
     await flush();
     expect(t.vm.lists.value).toEqual([]);
-    expect(t.vm.mescroll.value?.state).toMatchObject({ empty: true, finished: true });
+    expect(t.vm.pullList.value?.state).toMatchObject({ empty: true, finished: true });
   });
 
   it('a refused page toasts and keeps the rows shown', async () => {
@@ -222,7 +222,7 @@ describe('wish tab rows', () => {
     await flush();
     expect(t.platform.dialogs.toasts).toEqual(['获取数据失败,请稍后再试!']);
     expect(t.vm.lists.value).toHaveLength(10);
-    expect(t.vm.mescroll.value?.state.error).toBe(true);
+    expect(t.vm.pullList.value?.state.error).toBe(true);
   });
 });
 

@@ -30,13 +30,13 @@ export function useWishList(ctx: PageContext) {
   // read once: a position stored later is not used by this window
   const lat = store.getItem('mapLat') ?? '';
   const lng = store.getItem('mapLng') ?? '';
-  const mescroll = shallowRef<PagedList<WishListRow> | null>(null);
-  const reload = () => mescroll.value?.resetUpScroll();
+  const pullList = shallowRef<PagedList<WishListRow> | null>(null);
+  const reload = () => pullList.value?.reload();
   const filter = useWishFilter(ctx, { mode: 'wishTab', reload });
 
   function start() {
     ctx.win.expose('reloadAgen', () => reload());
-    mescroll.value = createPagedList(ctx, WISH_TAB_LIST, {
+    pullList.value = createPagedList(ctx, WISH_TAB_LIST, {
       params: (_page, { num, size }) => ({ ...filter.values(), page: num, pageSize: size, lat, lng }),
     });
     reload();
@@ -45,13 +45,13 @@ export function useWishList(ctx: PageContext) {
 
   return {
     filter,
-    mescroll,
-    lists: computed(() => mescroll.value?.rows.value ?? []),
-    pages: computed(() => mescroll.value?.pages.value ?? []),
+    pullList,
+    lists: computed(() => pullList.value?.rows.value ?? []),
+    pages: computed(() => pullList.value?.pages.value ?? []),
     start,
     reloadAgen: reload,
     downCallback: reload,
-    upCallback: () => mescroll.value?.loadMore(),
+    upCallback: () => pullList.value?.loadMore(),
     ...rowPictures(ctx.settings.fullAjaxUrl),
     distance: (score: number | null) => calculate(score, 'fixed'),
     isReward: (row: WishListRow) => Number(row.crowdFundLabelCd) === 2,

@@ -14,29 +14,29 @@ export const flipMark = (statusCd: unknown) => (Number(statusCd) === 1 ? 0 : 1);
 /** The list's rows, with `idOf` naming the listed user of a row. */
 export function useSocialList<Row extends { statusCd: number | string; headPicUrl: string | null }>(
   ctx: PageContext,
-  mescroll: PagedList<Row>,
+  pullList: PagedList<Row>,
   idOf: (row: Row) => Id,
 ) {
   const base = ctx.settings.fullAjaxUrl;
-  const reload = () => mescroll.resetUpScroll();
+  const reload = () => pullList.reload();
 
   /** Flips the row's own mark after each successful toggle; the row stays until the list reloads. */
   function attention(row: Row) {
     const id = idOf(row);
     attentionApp(ctx.server, { token: ctx.token(), followedUserId: id }, (reply) => {
       if (reply.result !== 'success') return ctx.toast(FOLLOW_FAILED_TEXT);
-      mescroll.rows.value = mescroll.rows.value.map((r) =>
+      pullList.rows.value = pullList.rows.value.map((r) =>
         idOf(r) === id ? { ...r, statusCd: flipMark(r.statusCd) } : r,
       );
     });
   }
 
   return {
-    mescroll,
-    rows: mescroll.rows,
+    pullList,
+    rows: pullList.rows,
     start: reload,
     downCallback: reload,
-    upCallback: () => mescroll.loadMore(),
+    upCallback: () => pullList.loadMore(),
     attention,
     marked: (row: Row) => Number(row.statusCd) === 1,
     head: (row: Row) => hearPic(row.headPicUrl, base, serverDefaultHead(base)) + LIST_SIZE,

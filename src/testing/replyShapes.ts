@@ -1,12 +1,14 @@
 // Every built screen, started and tapped through, with replies mutated from the stand-in's own: no
-// throw, no waiting indicator left open, no list left loading. Seeded, so a failure repeats.
-import { afterAll, describe, expect, it } from 'vitest';
-import { spawn } from 'node:child_process';
+// throw, no waiting indicator left open, no list left loading. Seeded, so a failure repeats. Each
+// area runs its own screens in a file of its own, so the areas run side by side.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import fc from 'fast-check';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, provide, type Component } from 'vue';
-import { loadPage, pages } from '../pages.ts';
+import { loadPage } from '../pages.ts';
+import type { PageTable } from '../views/pageTable.ts';
 import { createTestWorld } from './harness.ts';
 import { PAGE_CONTEXT } from '../runtime/context.ts';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/types.ts';
@@ -21,20 +23,33 @@ console.log(JSON.stringify({ port: app.server.address().port, token: issueToken(
 process.stdin.on('end', () => process.exit(0));
 process.stdin.resume();
 `;
-const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', STAND_IN], {
-  stdio: ['pipe', 'pipe', 'inherit'],
-});
-const standIn = await new Promise<{ port: number; token: string }>((resolve) => {
-  let out = '';
-  child.stdout.on('data', (d: Buffer) => {
-    out += d.toString();
-    const line = out.split('\n').find((l) => l.startsWith('{'));
-    if (line) resolve(JSON.parse(line));
-  });
-});
-afterAll(() => void child.kill());
 
-function inject(method: string, path: string, body?: string): Promise<{ statusCode: number; body: string }> {
+interface StandIn {
+  port: number;
+  token: string;
+}
+
+function startStandIn(): { child: ChildProcess; ready: Promise<StandIn> } {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', STAND_IN], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const ready = new Promise<StandIn>((resolve) => {
+    let out = '';
+    child.stdout!.on('data', (d: Buffer) => {
+      out += d.toString();
+      const line = out.split('\n').find((l) => l.startsWith('{'));
+      if (line) resolve(JSON.parse(line));
+    });
+  });
+  return { child, ready };
+}
+
+function inject(
+  standIn: StandIn,
+  method: string,
+  path: string,
+  body?: string,
+): Promise<{ statusCode: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       {
@@ -124,10 +139,13 @@ function mutate(text: string, m: Mutation): string {
 /** The stand-in answers; each reply is mutated by the next step of the plan, the first 40 only. */
 class MutatedStandIn implements HttpClient {
   sent = 0;
-  constructor(private plan: Mutation[]) {}
+  constructor(
+    private standIn: StandIn,
+    private plan: Mutation[],
+  ) {}
   async request(req: HttpRequest): Promise<HttpResponse> {
     const url = new URL(req.url);
-    const res = await inject(req.method, url.pathname + url.search, req.body);
+    const res = await inject(this.standIn, req.method, url.pathname + url.search, req.body);
     const m = this.plan[this.sent++ % this.plan.length];
     if (res.statusCode !== 200 || this.sent > 40) return { status: res.statusCode, text: res.body };
     return { status: 200, text: mutate(res.body, m) };
@@ -154,11 +172,9 @@ const settle = async (rounds = 12) => {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-let cases = 0;
-
-async function drive(id: string, page: Component, plan: Mutation[]) {
+async function drive(standIn: StandIn, id: string, page: Component, plan: Mutation[]): Promise<void> {
   const w = createTestWorld({ store: { token: standIn.token, mapLat: '24.48', mapLng: '118.09' } });
-  const http = new MutatedStandIn(plan);
+  const http = new MutatedStandIn(standIn, plan);
   Object.assign(w.platform, { http });
   const launch = w.open({ id: 'APP', page: '/views/home/index' });
   const { win, ctx } = w.open({ id, args: ARGS, opener: launch.win });
@@ -186,7 +202,6 @@ async function drive(id: string, page: Component, plan: Mutation[]) {
       await settle(4);
     }
     await settle();
-    cases++;
     const where = `${id} with ${JSON.stringify(plan)}`;
     const where1 = (e: unknown) =>
       e instanceof Error ? `${e} ${e.stack?.split('\n').find((l) => l.includes('/src/')) ?? ''}` : String(e);
@@ -208,19 +223,37 @@ const plans = fc.array(fc.record({ kind: fc.constantFrom(...KINDS), pick: fc.nat
   maxLength: 6,
 });
 
-describe('replies of the wrong shape', () => {
-  const ids = Object.keys(pages);
-  it.each(ids)(
-    '%s',
-    async (id) => {
-      const page = await loadPage(id)();
-      await fc.assert(
-        fc.asyncProperty(plans, (plan) => drive(id, page, plan)),
-        { seed: 12, numRuns: 10, endOnFailure: true },
-      );
-    },
-    120_000,
-  );
+/**
+ * Ten seeded plans of mutated replies for each screen of one area's table, against a stand-in of its
+ * own. A large area runs in shares, one file each: share `k` of `n` takes every n-th screen from the k-th.
+ */
+export function replyShapes(area: string, table: PageTable, seed: number, [k, n] = [1, 1]): void {
+  const ids = Object.keys(table).filter((_, i) => i % n === k - 1);
+  const name = n === 1 ? area : `${area} ${k}/${n}`;
+  describe(`${name}: replies of the wrong shape`, () => {
+    let standIn: { child: ChildProcess; ready: Promise<StandIn> };
+    let cases = 0;
+    beforeAll(() => {
+      standIn = startStandIn();
+    });
+    afterAll(() => {
+      standIn.child.kill();
+      console.log(`reply shapes, ${name}: ${cases} cases over ${ids.length} screens`);
+    });
 
-  afterAll(() => console.log(`reply shapes: ${cases} cases over ${ids.length} screens`));
-});
+    it.each(ids)(
+      '%s',
+      async (id) => {
+        const [server, page] = await Promise.all([standIn.ready, loadPage(id)()]);
+        await fc.assert(
+          fc.asyncProperty(plans, async (plan) => {
+            await drive(server, id, page, plan);
+            cases++;
+          }),
+          { seed, numRuns: 10, endOnFailure: true },
+        );
+      },
+      120_000,
+    );
+  });
+}

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createTestWorld, flush, type TestContext } from '../../testing/harness.ts';
-import type { Reply } from '../../runtime/server.ts';
-import { useWishDetail } from './wishDetail.ts';
-import { useWishDetailSecond } from './wishDetailSecond.ts';
-import { getChanges, getDetail, getReviews, getSupports } from '../../api/wish.ts';
+import { createTestWorld, flush, type TestContext } from '../../../testing/harness.ts';
+import type { Reply } from '../../../runtime/server.ts';
+import { useWishDetail } from '../wishDetail.ts';
+import { useWishDetailSecond } from '../wishDetailSecond.ts';
+import { getChanges, getDetail, getReviews, getSupports } from '../../../api/wish.ts';
 
 const DETAIL = getDetail.path;
 const REVIEWS = getReviews.path;
@@ -15,10 +15,10 @@ import {
   remind,
   toClose,
   usePublisherFooter,
-} from '../../features/wish/publisherActions.ts';
-import { relyRemarkApp } from '../../api/comments.ts';
-import { closeFundById, reminAuditApp } from '../../api/publisher.ts';
-import { getTagInfoList } from '../../api/wish.ts';
+} from '../../../features/wish/publisherActions.ts';
+import { relyRemarkApp } from '../../../api/comments.ts';
+import { closeFundById, reminAuditApp } from '../../../api/publisher.ts';
+import { getTagInfoList } from '../../../api/wish.ts';
 
 const TAGS = getTagInfoList.path;
 const CLOSE = closeFundById.path;
@@ -110,10 +110,10 @@ describe('the publisher footer', () => {
     const { vm, publisher } = await body();
     expect(vm.ownWish.value).toBe(true);
     expect(publisher.mainText.value).toBe('提醒审核');
-    expect(vm.supportList.value.map(vm.canReply)).toEqual([true, false]);
+    expect(vm.supports.supportList.value.map(vm.supports.canReply)).toEqual([true, false]);
     const visitor = await body(ownWish({ userId: 9 }));
     expect(visitor.vm.ownWish.value).toBe(false);
-    expect(visitor.vm.supportList.value.map(visitor.vm.canReply)).toEqual([false, false]);
+    expect(visitor.vm.supports.supportList.value.map(visitor.vm.supports.canReply)).toEqual([false, false]);
   });
 
   it('an answer requests the support previews again', async () => {
@@ -121,7 +121,7 @@ describe('the publisher footer', () => {
     http.on(`GET ${ANSWER}`, { result: 'success' });
     dialogs.answers.push(1);
     dialogs.promptTexts.push('谢谢支持');
-    await vm.replyBtn(1);
+    await vm.supports.replyBtn(1);
     await flush();
     expect(http.requests(ANSWER)[0].entries).toEqual([
       ['token', 'T1'],

@@ -1,0 +1,4 @@
+import { replyShapes } from '../../testing/replyShapes.ts';
+import { loginPages } from './pages.ts';
+
+replyShapes('login', loginPages, 12);

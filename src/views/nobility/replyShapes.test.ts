@@ -1,0 +1,4 @@
+import { replyShapes } from '../../testing/replyShapes.ts';
+import { nobilityPages } from './pages.ts';
+
+replyShapes('nobility', nobilityPages, 12);
