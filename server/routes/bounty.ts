@@ -18,11 +18,12 @@ import { amtReg, isEmojiCharacter } from '../../src/features/forms/formRules.ts'
 import { serviceCallReg } from '../../src/features/forms/contact.ts';
 import { formatPhone, handleName } from '../../src/features/masks/masks.ts';
 import { bountyContract } from '../../src/api/contract/bounty.ts';
+import { CLOSE_REASON_MAX } from '../../src/api/contract/publisher.ts';
 import type { ServerArea } from '../area.ts';
 
 /** The highest reward one bounty may offer, in yuan. */
 const MAX_PICTURES = 8;
-const MAX_REASON = 200;
+const MAX_REASON = CLOSE_REASON_MAX;
 const UPLOADED = /^\/uploads\/([a-f0-9]{32}\.[a-z0-9]{2,4})$/;
 const NOT_FOUND = '悬赏不存在';
 

@@ -4,6 +4,7 @@ import type { PageContext } from '../../../runtime/context.ts';
 import type { WindowId } from '../../../runtime/ids.ts';
 import type { LastUser } from '../../../api/bounty.ts';
 import { chooseRewardComplete, closeReward } from '../../../api/bounty.ts';
+import { CLOSE_REASON_MAX } from '../../../api/contract/publisher.ts';
 
 export const REWARD_DETAIL = '/views/wishList/rewardDetail';
 export const REWARD_BODY = 'rewardDetailSecond';
@@ -113,6 +114,7 @@ export function useRewardActions(ctx: PageContext, host: RewardActionsHost) {
       title: '关闭悬赏',
       placeholder: '请输入关闭理由',
       buttons: ['取消', '确认'],
+      maxlength: CLOSE_REASON_MAX,
     });
     if (answer.index !== 1 || ctx.win.closed) return;
     closeReward(
