@@ -55,6 +55,8 @@ const GLYPHS = [
 const W = 100;
 const H = 36;
 const SCALE = 3;
+// drawn at 100 × 36 and written at twice that, so it stays sharp on a phone's dense screen
+const OUT = 2;
 
 function chunk(type: string, data: Buffer): Buffer {
   const len = Buffer.alloc(4);
@@ -102,11 +104,16 @@ export function captchaPng(answer: string): Buffer {
   for (let i = 0; i < 120; i++)
     set(randomInt(0, W), randomInt(0, H), [randomInt(0, 255), randomInt(0, 255), 160]);
 
-  const raw = Buffer.alloc((W * 3 + 1) * H);
-  for (let y = 0; y < H; y++) raw.set(px.subarray(y * W * 3, (y + 1) * W * 3), y * (W * 3 + 1) + 1);
+  const stride = W * OUT * 3 + 1;
+  const raw = Buffer.alloc(stride * H * OUT);
+  for (let y = 0; y < H * OUT; y++)
+    for (let x = 0; x < W * OUT; x++) {
+      const from = (Math.floor(y / OUT) * W + Math.floor(x / OUT)) * 3;
+      raw.set(px.subarray(from, from + 3), y * stride + 1 + x * 3);
+    }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(W, 0);
-  ihdr.writeUInt32BE(H, 4);
+  ihdr.writeUInt32BE(W * OUT, 0);
+  ihdr.writeUInt32BE(H * OUT, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // RGB
   return Buffer.concat([

@@ -1,5 +1,10 @@
 import { createApp, h } from 'vue';
 import 'vant/es/style/base.css';
+// Every popup's base rules come first, with the first load: a toast, dialog or sheet whose looks
+// arrive later overrides them, whatever else has loaded in between. Arriving after its own looks,
+// they would turn a toast white on white.
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
 import './styles.css';
 import { loadSettings } from './settings.ts';
 import { browserPlatform, bindBackKey } from './platform/index.ts';
@@ -10,6 +15,7 @@ import { hasPage, loadedPage, loadPage, prefetchPages, startupOf, UNKNOWN_PAGE_T
 import { earlyHttp, startupRequest } from './runtime/early.ts';
 import { HOME_PATH } from './runtime/shell.ts';
 import { NETWORK_FAILURE_TEXT } from './runtime/server.ts';
+import { isLoadFailure, loadFailures } from './platform/loadFailures.ts';
 
 async function boot() {
   const settings = await loadSettings(location.origin);
@@ -30,10 +36,11 @@ async function boot() {
   const early = earlyHttp(platform.http);
   platform.http = early;
   const { windows } = platform;
+  const loadFailed = loadFailures(() => platform.dialogs.toast(NETWORK_FAILURE_TEXT));
   windows.open({ id: settings.appId, page: HOME_PATH, animation: 'none' });
   bindBackKey(windows);
 
-  createApp({
+  const app = createApp({
     render: () =>
       h(WindowStack, {
         windows,
@@ -41,11 +48,20 @@ async function boot() {
         loadedPage,
         provideFor: (win) => ({ key: PAGE_CONTEXT, value: createPageContext(platform, settings, win) }),
         onPageFailed(win) {
-          windows.close(win);
-          platform.dialogs.toast(NETWORK_FAILURE_TEXT);
+          // an inner window's page is its parent's body: without it the parent is of no use either
+          let root = win;
+          while (root.parent) root = root.parent;
+          windows.close(root);
+          loadFailed();
         },
       }),
-  }).mount('#app');
+  });
+  // a handler that awaited a sheet's or a dialog's code ends here when it could not be fetched
+  app.config.errorHandler = (error) => {
+    if (isLoadFailure(error)) loadFailed();
+    else console.error(error);
+  };
+  app.mount('#app');
 
   // where users go next from the feed, loaded once the first load is done
   const prefetch = () =>

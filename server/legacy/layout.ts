@@ -60,6 +60,8 @@ export interface PageOptions {
   files: EntryFiles | null;
   /** Shown where scripts do not run. */
   notice?: string;
+  /** For search results; the title's by default. */
+  description?: string;
 }
 
 export function renderPage(o: PageOptions): string {
@@ -73,6 +75,8 @@ export function renderPage(o: PageOptions): string {
         <meta charset="UTF-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
         <title>${o.title}</title>
+        <meta name="description" content="${o.description ?? `${o.title} - Qelvo 心愿众筹`}" />
+        <link rel="icon" href="/favicon.svg" type="image/svg+xml" />
         ${styles}
       </head>
       <body>

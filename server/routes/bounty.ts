@@ -19,13 +19,14 @@ import { amtReg, isBlank, isEmojiCharacter } from '../../src/features/forms/form
 import { serviceCallReg } from '../../src/features/forms/contact.ts';
 import { formatPhone, handleName } from '../../src/features/masks/masks.ts';
 import { bountyContract } from '../../src/api/contract/bounty.ts';
+import { CLOSE_REASON_MAX } from '../../src/api/contract/publisher.ts';
 import type { ServerArea } from '../area.ts';
 import { isPublished, visibleTo } from '../visibility.ts';
 import { shownByOthers, UPLOADED, uploadUsers } from '../uploadRefs.ts';
 
 /** The most pictures one bounty may carry. */
 const MAX_PICTURES = 8;
-const MAX_REASON = 200;
+const MAX_REASON = CLOSE_REASON_MAX;
 const NOT_FOUND = '悬赏不存在';
 
 const refuse = (message: string) => ({ result: 'error', message });

@@ -4,7 +4,8 @@ import { FALLBACK_POSITION, distanceKm } from '../geo.ts';
 import { intParam, oneOf, position } from '../params.ts';
 import type { Params } from '../../src/api/contract/types.ts';
 import { findUser, isListed, type State, type Wish } from '../state.ts';
-import { homeContract } from '../../src/api/contract/home.ts';
+import { homeContract, SEARCH_TEXT_MAX } from '../../src/api/contract/home.ts';
+import { HttpError } from '../errors.ts';
 import type { ServerArea } from '../area.ts';
 
 /** 1 most popular, 2 nearest, 3 highest amount. */
@@ -70,9 +71,12 @@ export interface ListQuery {
 /** Reads the list parameters that the wish lists share; `orders` are the orders this list offers. */
 export function listQuery(p: Params, orders: readonly Order[]): ListQuery {
   const distance = oneOf(p, 'distance', ['', '5', '10']);
+  const q = p.q ?? '';
+  if (q.length > SEARCH_TEXT_MAX)
+    throw new HttpError(400, `field q must be at most ${SEARCH_TEXT_MAX} units`);
   return {
     // a search text is matched as it stands: no character in it has a meaning of its own
-    q: (p.q ?? '').trim(),
+    q: q.trim(),
     tagTypeId: intParam(p, 'tagTypeId', 0),
     sexCd: oneOf(p, 'sexCd', ['', '0', '1']),
     withinKm: distance === '' ? null : Number(distance),

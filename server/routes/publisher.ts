@@ -6,12 +6,12 @@ import { intParam, oneOf } from '../params.ts';
 import type { State, User, Wish } from '../state.ts';
 import { refuseSupport, unrefusable } from '../supportRefund.ts';
 import { closeWish } from '../wishClose.ts';
-import { publisherContract } from '../../src/api/contract/publisher.ts';
+import { CLOSE_REASON_MAX, publisherContract } from '../../src/api/contract/publisher.ts';
 import type { ServerArea } from '../area.ts';
 
 const refuse = (message: string) => ({ result: 'error', message });
 const HOUR = 3_600_000;
-export const CANCEL_REASON_MAX = 200;
+export const CANCEL_REASON_MAX = CLOSE_REASON_MAX;
 
 /** The state as the own list writes it: closing and the audit come before the progress. */
 export function progressStatusName(w: Wish): string {

@@ -5,6 +5,7 @@ import { FALLBACK_POSITION } from '../geo.ts';
 import { findUser, isListed, type State } from '../state.ts';
 import { query, testServer } from '../test-support.ts';
 import { monthTotals } from './ranking.ts';
+import { SEARCH_TEXT_MAX } from '../../src/api/contract/home.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());
@@ -142,11 +143,22 @@ describe('bad input', () => {
     [BOARD, { tabType: 1 }, /tabType/],
     [BOARD, { tabType: 3, sexCd: 1 }, /sexCd/],
     [BOARD, { tabType: 3, pageSize: 10000 }, /pageSize/],
+    [WISHES, { q: '猫'.repeat(SEARCH_TEXT_MAX + 1) }, /field q/],
+    [BOARD, { tabType: 3, q: '钢'.repeat(SEARCH_TEXT_MAX + 1) }, /field q/],
   ] as [string, ListParams, RegExp][])('%s %o is refused, naming the field', async (path, o, field) => {
     const { status, body } = await list(path, o);
     expect(status).toBe(400);
     expect(body.result).toBe('error');
     expect(body.message).toMatch(field);
+  });
+
+  it('answers a search as long as the search boxes take', async () => {
+    const longest = '猫'.repeat(SEARCH_TEXT_MAX);
+    for (const [path, tabType] of [
+      [WISHES, 1],
+      [BOARD, 3],
+    ] as const)
+      expect(await list(path, { q: longest, tabType })).toMatchObject({ status: 200, body: { lists: [] } });
   });
 
   it('matches pattern characters as plain text, never as wildcards', async () => {

@@ -1,11 +1,17 @@
 import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, closeDialog } from 'vant';
 import type { Dialogs } from './types.ts';
 import { closedByBackKey } from './backKeyHost.ts';
+// the toast's looks come with the first load: offline, the toast saying so must still show
+import 'vant/es/toast/index.css';
 
 // The dialogs' looks come with their first use, not with the first load; every call waits for them in
 // the order it was made, so a waiting indicator closed at once is never shown after its close.
 let styled: Promise<unknown> | null = null;
-export const dialogStyles = () => (styled ??= import('./dialogLooks.ts').catch(() => undefined));
+export const dialogStyles = () =>
+  (styled ??= import('./dialogLooks.ts').catch(() => {
+    // offline: the next dialog asks again rather than every later one going without its looks
+    styled = null;
+  }));
 const styledThen = <T>(fn: () => T | Promise<T>): Promise<T> => dialogStyles().then(fn);
 
 /**

@@ -17,6 +17,7 @@ export async function promptDialog(
         message: () =>
           h(Field, {
             modelValue: value.value,
+            maxlength: options.maxlength,
             'onUpdate:modelValue': (v: string) => (value.value = v),
             placeholder: options.placeholder ?? (options.title ? message : ''),
             border: true,

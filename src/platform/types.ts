@@ -43,6 +43,8 @@ export interface PromptOptions {
   title?: string;
   placeholder?: string;
   buttons?: string[];
+  /** The longest text the box takes, in characters. */
+  maxlength?: number;
 }
 
 export interface ActionSheetOptions {

@@ -167,3 +167,57 @@ test('a payment cancelled in the cashier: "支付失败", the form stays, the bo
   await form.getByRole('button', { name: '发起悬赏', exact: true }).click();
   await expect(toast(page, '请勿重复提交！')).toBeVisible();
 });
+
+test('a creation the server refuses (a title of two blanks) is corrected and sent again from the same form, then paid', async ({
+  page,
+  server,
+}) => {
+  await signInAs(page, server, PUBLISHER);
+  await page.goto(server.url);
+  await openWindow(page, FORM);
+  const form = windowById(page, FORM);
+  const title = form.getByPlaceholder('请填写悬赏标题（字数限制20字以下）');
+  await title.fill('  ');
+  await form.getByLabel('悬赏内容').fill(DESCRIPTION);
+  await form.getByPlaceholder('填写悬赏金额').fill('20');
+  await form.getByPlaceholder('留下你的联系方式，以便揭榜人联系您').fill('13912345678');
+  const before = server.state.wishes.length;
+  await form.getByRole('button', { name: '发起悬赏', exact: true }).click();
+  await dialog(page, '发起提示').getByRole('button', { name: '确认发起' }).click();
+  await expect(toast(page, '发布失败请输入标题')).toBeVisible();
+  expect(server.state.wishes).toHaveLength(before);
+
+  await title.fill(TITLE);
+  await form.getByRole('button', { name: '发起悬赏', exact: true }).click();
+  await expect(toast(page, '请勿重复提交！')).toHaveCount(0);
+  await dialog(page, '发起提示').getByRole('button', { name: '确认发起' }).click();
+  await expect(form.locator('.pay-sheet-amount')).toHaveText('￥20.00');
+  await form.getByRole('button', { name: /支付宝支付/ }).click();
+  await page.getByRole('button', { name: '确认付款' }).click();
+  await expect(windowById(page, '/views/wish/success')).toContainText('悬赏发起成功!');
+  expect(server.state.wishes.at(-1)).toMatchObject({ title: TITLE, userId: PUBLISHER });
+});
+
+test('signing up for a bounty that has no contact number: the success page says so', async ({
+  page,
+  server,
+}, testInfo) => {
+  const { state } = server;
+  const bounty = state.wishes.find(
+    (w) =>
+      w.crowdFundLabelCd === 2 &&
+      w.progressStatus === 5 &&
+      w.publishAuditStatus === 2 &&
+      w.userId !== HELPER &&
+      dataOf(state, w).serviceCall === '',
+  )!;
+  await signInAs(page, server, HELPER);
+  await page.goto(server.url);
+  await openWindow(page, '/views/wishList/rewardDetail', { crowdFundId: bounty.id });
+  await windowById(page, BODY).getByRole('button', { name: '我要报名' }).click();
+  await dialog(page, '报名提示').getByRole('button', { name: '确认报名' }).click();
+  const contact = windowById(page, '/views/wishList/success').locator('.success-contact');
+  await expect(contact).toHaveText(/金主联系方式\s*暂未提供联系方式/);
+  await expect(contact.getByRole('link')).toHaveCount(0);
+  await shot(page, testInfo, 'sign-up-no-contact');
+});

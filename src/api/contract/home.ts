@@ -1,5 +1,8 @@
 import type { Endpoint } from './types.ts';
 
+/** The longest search text (`q`) the wish lists and the bounty board take, in UTF-16 units. */
+export const SEARCH_TEXT_MAX = 50;
+
 export const homeContract = [
   {
     method: 'GET',

@@ -1,5 +1,8 @@
 import type { Endpoint } from './types.ts';
 
+/** The longest reason for closing a wish or a bounty. */
+export const CLOSE_REASON_MAX = 200;
+
 // The publisher's own wishes: the list, closing with a reason, reminding the audit, refusing a support.
 export const publisherContract = [
   {

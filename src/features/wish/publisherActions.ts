@@ -6,6 +6,7 @@ import type { ParamValue } from '../../runtime/server.ts';
 import { closeFundApp, closeFundById, reminAuditApp, reminAuditByToken } from '../../api/publisher.ts';
 import { WISH_DETAIL } from '../../runtime/navigate.ts';
 import type { Id } from '../../runtime/windowArgs.ts';
+import { CLOSE_REASON_MAX } from '../../api/contract/publisher.ts';
 
 export const BUSY = '系统繁忙，请稍后重试!';
 
@@ -20,11 +21,12 @@ const CLOSE_PROMPT = {
   detail: { title: '请输入关闭原因', message: '', placeholder: '', buttons: ['取消', '确认'] },
   list: { title: '请输入关闭原因', message: ' ', placeholder: ' ', buttons: ['取消', '确认'] },
 };
+const maxlength = CLOSE_REASON_MAX;
 
 /** Asks for the reason, closes, and on success runs `done` (the caller reloads its screen). */
 export async function toClose(ctx: PageContext, caller: Caller, id: ParamValue, done: () => void) {
   const { message, ...options } = CLOSE_PROMPT[caller];
-  const answer = await ctx.platform.dialogs.prompt(message, options);
+  const answer = await ctx.platform.dialogs.prompt(message, { ...options, maxlength });
   if (answer.index !== 1 || ctx.win.closed) return;
   const cancelReason = answer.value;
   const handle = (reply: { result?: string }) => {

@@ -14,7 +14,8 @@ export const homePages: PageTable = {
   '/views/home/payment_success': () => import('./payment_success.vue'),
   // the body is asked for with its shell, so the two load together
   '/views/home/wishDetail': () => {
-    void import('./wishDetailSecond.vue');
+    // a head start only: the body's own window asks again and handles a failure
+    import('./wishDetailSecond.vue').catch(() => undefined);
     return import('./wishDetail.vue');
   },
   wishDetailSecond: () => import('./wishDetailSecond.vue'),

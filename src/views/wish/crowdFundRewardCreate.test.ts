@@ -121,14 +121,44 @@ describe('the guard and the creation', () => {
     expect(f.vm.sheet.shown.value).toBe(false);
   });
 
-  it('a refused creation toasts the reason and keeps the guard closed', async () => {
-    const f = form({ create: { result: 'error', message: '请输入正确的手机号码' } });
+  // a title of two blanks passes the form's checks and is refused by the server
+  it.each([
+    ['refused', { result: 'error', message: '请输入标题' }, ['发布失败请输入标题']],
+    ['failed in transport', 'fail', ['网络连接失败，请稍后再试']],
+  ] as [string, Scripted, string[]][])(
+    'a creation %s opens the guard again: the corrected form is sent and paid',
+    async (_, first, toasts) => {
+      const f = form();
+      f.platform.http.once(CREATE, first);
+      fill(f, { title: '  ' });
+      await tap(f);
+      expect(f.toasts).toEqual(toasts);
+      expect([f.vm.sheet.shown.value, f.vm.guardOpen()]).toEqual([false, true]);
+
+      f.vm.titleModel.value = '帮忙搬家';
+      await tap(f);
+      expect(f.platform.http.requests(addCrowdFundReward.path).map((r) => r.params.title)).toEqual([
+        '  ',
+        '帮忙搬家',
+      ]);
+      expect([f.vm.sheet.shown.value, f.vm.localOrderNum.value]).toEqual([true, 'RW1']);
+      await tap(f);
+      expect(f.toasts.at(-1)).toBe('请勿重复提交！');
+    },
+  );
+
+  it('a creation that found the login lost may go again after the sign-in, with the new token', async () => {
+    const f = form();
+    f.platform.http.once(CREATE, { result: 'error', code: 2 });
     fill(f);
     await tap(f);
-    expect(f.toasts).toEqual(['发布失败请输入正确的手机号码']);
-    expect(f.vm.sheet.shown.value).toBe(false);
     await tap(f);
     expect(f.toasts.at(-1)).toBe('请勿重复提交！');
+    f.platform.store.setItem('token', 'T2');
+    f.win.emit('loginRefresh');
+    await tap(f);
+    expect(f.platform.http.requests(addCrowdFundReward.path).map((r) => r.params.token)).toEqual(['T', 'T2']);
+    expect(f.vm.sheet.shown.value).toBe(true);
   });
 
   it('filled from a closed bounty, it still creates a new one', async () => {

@@ -97,6 +97,9 @@ export function useCrowdFundRewardCreate(ctx: PageContext<'/views/wish/crowdFund
     if (Number(crowdFundId) !== -1) loadBounty();
     // back from the success page: the form starts anew
     ctx.win.on('successRefresh', () => void ctx.shell.reload(ctx.win.id));
+    ctx.win.on('loginRefresh', () => {
+      if (unanswered) unsent();
+    });
   }
 
   /** The first check that fails, in the form's order, or null. */
@@ -115,8 +118,17 @@ export function useCrowdFundRewardCreate(ctx: PageContext<'/views/wish/crowdFund
     return null;
   }
 
+  // A creation that found the login lost got no answer; after the sign-in it may go again.
+  let unanswered = false;
+  // nothing was created: the user corrects the form and sends it again
+  const unsent = () => {
+    unanswered = false;
+    guard.reopen();
+  };
+
   function create() {
     guard.close();
+    unanswered = true;
     addCrowdFundReward(
       ctx.server,
       {
@@ -132,11 +144,20 @@ export function useCrowdFundRewardCreate(ctx: PageContext<'/views/wish/crowdFund
       },
       (reply) => {
         if (ctx.win.closed) return;
-        if (reply.result !== 'success') return ctx.toast('发布失败' + (reply.message ? reply.message : ''));
+        if (reply.result !== 'success') {
+          unsent();
+          return ctx.toast('发布失败' + (reply.message ? reply.message : ''));
+        }
+        unanswered = false;
         localOrderNum.value = text(reply.localOrderNum);
         newBountyId.value = reply.crowdId ?? null;
         sheet.showSpecAS();
         sheet.setOrderTotalAmt(targetAmt.value);
+      },
+      // an unpaid bounty the server may have kept is its publisher's alone and harms no one
+      () => {
+        unsent();
+        ctx.server.transportFailed();
       },
     );
   }

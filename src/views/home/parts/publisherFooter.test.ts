@@ -147,7 +147,7 @@ describe('the publisher footer', () => {
     await flush();
     expect(dialogs.prompts[0]).toEqual({
       message: '',
-      options: { title: '请输入关闭原因', placeholder: '', buttons: ['取消', '确认'] },
+      options: { title: '请输入关闭原因', placeholder: '', buttons: ['取消', '确认'], maxlength: 200 },
     });
     expect(http.requests(CLOSE).map((r) => r.entries)).toEqual([
       [

@@ -5,6 +5,7 @@ import { openProfile } from '../../../runtime/navigate.ts';
 import type { Id } from '../../../runtime/windowArgs.ts';
 import type { LastUser } from '../../../api/bounty.ts';
 import { chooseRewardComplete, closeReward } from '../../../api/bounty.ts';
+import { CLOSE_REASON_MAX } from '../../../api/contract/publisher.ts';
 
 export const REWARD_BODY = 'rewardDetailSecond';
 export const CHOICE = '/views/wishList/choice';
@@ -114,6 +115,7 @@ export function useRewardActions(ctx: PageContext, host: RewardActionsHost) {
       title: '关闭悬赏',
       placeholder: '请输入关闭理由',
       buttons: ['取消', '确认'],
+      maxlength: CLOSE_REASON_MAX,
     });
     if (answer.index !== 1 || ctx.win.closed) return;
     closeReward(
