@@ -4,11 +4,9 @@ import { computed, ref, shallowRef } from 'vue';
 import { rowsOf } from '../../runtime/rows.ts';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import type { ParamValue } from '../../runtime/server.ts';
 import {
   attentionApp,
   collectReward,
-  jsonRewardData,
   receiveReward,
   type CrowdFundReward,
   type Id,
@@ -16,6 +14,7 @@ import {
   type UserJoin,
 } from '../../api/bounty.ts';
 import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
+import { useBountyDetail } from '../../features/bounty/bountyDetail.ts';
 import { formatPhone, handleName } from '../../features/masks/masks.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
@@ -23,7 +22,6 @@ import { telLink } from '../../platform/dialler.ts';
 import {
   footerOf,
   hasUser,
-  LOAD_FAILED,
   REWARD_DETAIL,
   SIGN_UP_SUCCESS,
   statusText,
@@ -32,13 +30,7 @@ import {
 
 export function useRewardDetailSecond(ctx: PageContext) {
   const base = ctx.settings.fullAjaxUrl;
-  const { store } = ctx.platform;
   const defaultHead = serverDefaultHead(base);
-
-  const token = ref('');
-  const lat = ref('');
-  const lng = ref('');
-  const crowdFundId = ref<ParamValue>(null);
 
   const loaded = ref(false);
   const reward = shallowRef<Partial<CrowdFundReward>>({});
@@ -58,53 +50,44 @@ export function useRewardDetailSecond(ctx: PageContext) {
   const slideIndex = ref(0);
   const shareShow = ref(false);
 
+  const {
+    token,
+    lat,
+    lng,
+    crowdFundId,
+    load,
+    reload: loadAgain,
+  } = useBountyDetail(ctx, (reply) => {
+    const r = reply.crowdFundRewardDTO ?? ({} as Partial<CrowdFundReward>);
+    lastDistance.value = reply.lastDistance == null ? '' : String(reply.lastDistance);
+    publisherId.value = r.userId ?? null;
+    reward.value = r;
+    serviceCall.value = r.serviceCall == null ? '' : String(r.serviceCall);
+    register.value = Math.trunc(Number(reply.register)) || 0;
+    istatus.value = reply.istatus ?? -1;
+    pictures.value = rowsOf(r.crowdFundPicsList);
+    joins.value = rowsOf(r.userJoinList);
+    lastUser.value = hasUser(reply.lastUser) ? reply.lastUser : null;
+    signNumber.value = Number(reply.signNumber) || 0;
+    collected.value = reply.isCollect === true;
+    following.value = Number(reply.attention) === 1;
+    progressStatus.value = r.progressStatus ?? null;
+    const text = statusText(r.progressStatus);
+    if (text !== null) status.value = text;
+    loaded.value = true;
+    ctx.shell.send(ctx.shell.opener(), 'rewardDetail', { status: status.value });
+    slideIndex.value = 0;
+  });
+
   const share = createShare(ctx, SHARE_ROWS.bounty, () => ({
     id: crowdFundId.value,
     title: reward.value.title ?? '',
     text: reward.value.description ?? '',
   }));
 
-  function readStore() {
-    token.value = store.getItem('token') ?? '';
-    lat.value = store.getItem('mapLat') ?? '';
-    lng.value = store.getItem('mapLng') ?? '';
-    crowdFundId.value = ctx.win.args.crowdFundId as ParamValue;
-  }
-
-  function load() {
-    jsonRewardData(
-      ctx.server,
-      { token: token.value, id: crowdFundId.value, lat: lat.value, lng: lng.value },
-      (reply) => {
-        if (ctx.win.closed) return;
-        if (reply.result !== 'success') return ctx.toast(reply.message || LOAD_FAILED);
-        const r = reply.crowdFundRewardDTO ?? ({} as Partial<CrowdFundReward>);
-        lastDistance.value = reply.lastDistance == null ? '' : String(reply.lastDistance);
-        publisherId.value = r.userId ?? null;
-        reward.value = r;
-        serviceCall.value = r.serviceCall == null ? '' : String(r.serviceCall);
-        register.value = Math.trunc(Number(reply.register)) || 0;
-        istatus.value = reply.istatus ?? -1;
-        pictures.value = rowsOf(r.crowdFundPicsList);
-        joins.value = rowsOf(r.userJoinList);
-        lastUser.value = hasUser(reply.lastUser) ? reply.lastUser : null;
-        signNumber.value = Number(reply.signNumber) || 0;
-        collected.value = reply.isCollect === true;
-        following.value = Number(reply.attention) === 1;
-        progressStatus.value = r.progressStatus ?? null;
-        const text = statusText(r.progressStatus);
-        if (text !== null) status.value = text;
-        loaded.value = true;
-        ctx.shell.send(ctx.shell.opener(), 'rewardDetail', { status: status.value });
-        slideIndex.value = 0;
-      },
-    );
-  }
-
   function reload() {
     share.updateSerivces();
-    readStore();
-    load();
+    loadAgain();
   }
 
   for (const name of ['loginRefresh', 'choiceRefresh', 'successRefresh'] as const) ctx.win.on(name, reload);
