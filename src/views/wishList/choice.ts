@@ -3,47 +3,20 @@
 import { ref, shallowRef } from 'vue';
 import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import type { ParamValue } from '../../runtime/server.ts';
-import { chooseLastTargerUser, jsonRewardData, type UserJoin } from '../../api/bounty.ts';
+import { chooseLastTargerUser, type UserJoin } from '../../api/bounty.ts';
+import { LOAD_FAILED, useBountyDetail } from '../../features/bounty/bountyDetail.ts';
 import { hearPic, serverDefaultHead } from '../../runtime/filters.ts';
 import type { Id } from '../../api/bounty.ts';
-import { LOAD_FAILED } from './parts/rewardActions.ts';
 
 export function useChoice(ctx: PageContext<'/views/wishList/choice'>) {
   const base = ctx.settings.fullAjaxUrl;
-  const { store } = ctx.platform;
 
-  const token = ref('');
-  const lat = ref('');
-  const lng = ref('');
-  const crowdFundId = ref<ParamValue>(null);
   const userJoinList = shallowRef<UserJoin[]>([]);
   const userId = ref<Id | ''>('');
 
-  function readStore() {
-    token.value = store.getItem('token') ?? '';
-    lat.value = store.getItem('mapLat') ?? '';
-    lng.value = store.getItem('mapLng') ?? '';
-    crowdFundId.value = ctx.win.args.crowdFundId;
-  }
-
-  function load() {
-    jsonRewardData(
-      ctx.server,
-      { token: token.value, id: crowdFundId.value, lat: lat.value, lng: lng.value },
-      (reply) => {
-        if (ctx.win.closed) return;
-        if (reply.result !== 'success') return ctx.toast(reply.message || LOAD_FAILED);
-        const list = reply.crowdFundRewardDTO?.userJoinList;
-        userJoinList.value = rowsOf(list);
-      },
-    );
-  }
-
-  function reload() {
-    readStore();
-    load();
-  }
+  const { crowdFundId, reload } = useBountyDetail(ctx, (reply) => {
+    userJoinList.value = rowsOf(reply.crowdFundRewardDTO?.userJoinList);
+  });
 
   function start() {
     ctx.win.setBeforeBack(() => ctx.shell.send(ctx.shell.opener(), 'choiceRefresh'));

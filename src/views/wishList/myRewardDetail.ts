@@ -3,12 +3,12 @@
 import { computed, ref, shallowRef } from 'vue';
 import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import type { Id } from '../../runtime/windowArgs.ts';
-import { jsonRewardData, type CrowdFundReward, type LastUser, type UserJoin } from '../../api/bounty.ts';
+import type { CrowdFundReward, LastUser, UserJoin } from '../../api/bounty.ts';
+import { useBountyDetail } from '../../features/bounty/bountyDetail.ts';
 import { handleNameAlways } from '../../features/masks/masks.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { format } from '../../runtime/dates.ts';
-import { hasUser, LOAD_FAILED, ownViewControls, useRewardActions } from './parts/rewardActions.ts';
+import { hasUser, ownViewControls, useRewardActions } from './parts/rewardActions.ts';
 import { openBounty } from '../../runtime/navigate.ts';
 
 export const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
@@ -21,13 +21,8 @@ export function badgeOf(publishAuditStatus: unknown, progressStatus: unknown): s
 
 export function useMyRewardDetail(ctx: PageContext<'/views/wishList/myRewardDetail'>) {
   const base = ctx.settings.fullAjaxUrl;
-  const { store } = ctx.platform;
   const defaultHead = serverDefaultHead(base);
 
-  const token = ref('');
-  const lat = ref('');
-  const lng = ref('');
-  const crowdFundId = ref<Id>(ctx.win.args.crowdFundId);
   const loaded = ref(false);
   const reward = shallowRef<Partial<CrowdFundReward>>({});
   const joins = shallowRef<UserJoin[]>([]);
@@ -36,37 +31,17 @@ export function useMyRewardDetail(ctx: PageContext<'/views/wishList/myRewardDeta
   const badge = ref('');
   const firstPicture = ref('');
 
-  function readStore() {
-    token.value = store.getItem('token') ?? '';
-    lat.value = store.getItem('mapLat') ?? '';
-    lng.value = store.getItem('mapLng') ?? '';
-    crowdFundId.value = ctx.win.args.crowdFundId;
-  }
-
-  function load() {
-    jsonRewardData(
-      ctx.server,
-      { token: token.value, id: crowdFundId.value, lat: lat.value, lng: lng.value },
-      (reply) => {
-        if (ctx.win.closed) return;
-        if (reply.result !== 'success') return ctx.toast(reply.message || LOAD_FAILED);
-        const r = reply.crowdFundRewardDTO ?? ({} as Partial<CrowdFundReward>);
-        reward.value = r;
-        const pictures = rowsOf(r.crowdFundPicsList);
-        joins.value = rowsOf(r.userJoinList);
-        lastUser.value = hasUser(reply.lastUser) ? reply.lastUser : null;
-        signNumber.value = Number(reply.signNumber) || 0;
-        badge.value = badgeOf(r.publishAuditStatus, r.progressStatus);
-        firstPicture.value = pictures[0]?.picUrl ?? '';
-        loaded.value = true;
-      },
-    );
-  }
-
-  function reload() {
-    readStore();
-    load();
-  }
+  const { crowdFundId, load, reload } = useBountyDetail(ctx, (reply) => {
+    const r = reply.crowdFundRewardDTO ?? ({} as Partial<CrowdFundReward>);
+    reward.value = r;
+    const pictures = rowsOf(r.crowdFundPicsList);
+    joins.value = rowsOf(r.userJoinList);
+    lastUser.value = hasUser(reply.lastUser) ? reply.lastUser : null;
+    signNumber.value = Number(reply.signNumber) || 0;
+    badge.value = badgeOf(r.publishAuditStatus, r.progressStatus);
+    firstPicture.value = pictures[0]?.picUrl ?? '';
+    loaded.value = true;
+  });
   for (const name of ['loginRefresh', 'choiceRefresh'] as const) ctx.win.on(name, reload);
 
   const actions = useRewardActions(ctx, {

@@ -7,7 +7,6 @@ import type { PageContext } from '../../runtime/context.ts';
 import {
   attentionApp,
   collectReward,
-  jsonRewardData,
   receiveReward,
   type CrowdFundReward,
   type Id,
@@ -15,29 +14,17 @@ import {
   type UserJoin,
 } from '../../api/bounty.ts';
 import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
+import { useBountyDetail } from '../../features/bounty/bountyDetail.ts';
 import { formatPhone, handleName } from '../../features/masks/masks.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
 import { REWARD_DETAIL } from '../../runtime/navigate.ts';
 import { telLink } from '../../platform/dialler.ts';
-import {
-  footerOf,
-  hasUser,
-  LOAD_FAILED,
-  SIGN_UP_SUCCESS,
-  statusText,
-  useRewardActions,
-} from './parts/rewardActions.ts';
+import { footerOf, hasUser, SIGN_UP_SUCCESS, statusText, useRewardActions } from './parts/rewardActions.ts';
 
 export function useRewardDetailSecond(ctx: PageContext<'rewardDetailSecond'>) {
   const base = ctx.settings.fullAjaxUrl;
-  const { store } = ctx.platform;
   const defaultHead = serverDefaultHead(base);
-
-  const token = ref('');
-  const lat = ref('');
-  const lng = ref('');
-  const crowdFundId = ref<Id>(ctx.win.args.crowdFundId);
 
   const loaded = ref(false);
   const reward = shallowRef<Partial<CrowdFundReward>>({});
@@ -57,53 +44,44 @@ export function useRewardDetailSecond(ctx: PageContext<'rewardDetailSecond'>) {
   const slideIndex = ref(0);
   const shareShow = ref(false);
 
+  const {
+    token,
+    lat,
+    lng,
+    crowdFundId,
+    load,
+    reload: loadAgain,
+  } = useBountyDetail(ctx, (reply) => {
+    const r = reply.crowdFundRewardDTO ?? ({} as Partial<CrowdFundReward>);
+    lastDistance.value = reply.lastDistance == null ? '' : String(reply.lastDistance);
+    publisherId.value = r.userId ?? null;
+    reward.value = r;
+    serviceCall.value = r.serviceCall == null ? '' : String(r.serviceCall);
+    register.value = Math.trunc(Number(reply.register)) || 0;
+    istatus.value = reply.istatus ?? -1;
+    pictures.value = rowsOf(r.crowdFundPicsList);
+    joins.value = rowsOf(r.userJoinList);
+    lastUser.value = hasUser(reply.lastUser) ? reply.lastUser : null;
+    signNumber.value = Number(reply.signNumber) || 0;
+    collected.value = reply.isCollect === true;
+    following.value = Number(reply.attention) === 1;
+    progressStatus.value = r.progressStatus ?? null;
+    const text = statusText(r.progressStatus);
+    if (text !== null) status.value = text;
+    loaded.value = true;
+    ctx.shell.send(ctx.shell.opener(), 'rewardDetail', { status: status.value });
+    slideIndex.value = 0;
+  });
+
   const share = createShare(ctx, SHARE_ROWS.bounty, () => ({
     id: crowdFundId.value,
     title: reward.value.title ?? '',
     text: reward.value.description ?? '',
   }));
 
-  function readStore() {
-    token.value = store.getItem('token') ?? '';
-    lat.value = store.getItem('mapLat') ?? '';
-    lng.value = store.getItem('mapLng') ?? '';
-    crowdFundId.value = ctx.win.args.crowdFundId;
-  }
-
-  function load() {
-    jsonRewardData(
-      ctx.server,
-      { token: token.value, id: crowdFundId.value, lat: lat.value, lng: lng.value },
-      (reply) => {
-        if (ctx.win.closed) return;
-        if (reply.result !== 'success') return ctx.toast(reply.message || LOAD_FAILED);
-        const r = reply.crowdFundRewardDTO ?? ({} as Partial<CrowdFundReward>);
-        lastDistance.value = reply.lastDistance == null ? '' : String(reply.lastDistance);
-        publisherId.value = r.userId ?? null;
-        reward.value = r;
-        serviceCall.value = r.serviceCall == null ? '' : String(r.serviceCall);
-        register.value = Math.trunc(Number(reply.register)) || 0;
-        istatus.value = reply.istatus ?? -1;
-        pictures.value = rowsOf(r.crowdFundPicsList);
-        joins.value = rowsOf(r.userJoinList);
-        lastUser.value = hasUser(reply.lastUser) ? reply.lastUser : null;
-        signNumber.value = Number(reply.signNumber) || 0;
-        collected.value = reply.isCollect === true;
-        following.value = Number(reply.attention) === 1;
-        progressStatus.value = r.progressStatus ?? null;
-        const text = statusText(r.progressStatus);
-        if (text !== null) status.value = text;
-        loaded.value = true;
-        ctx.shell.send(ctx.shell.opener(), 'rewardDetail', { status: status.value });
-        slideIndex.value = 0;
-      },
-    );
-  }
-
   function reload() {
     share.updateSerivces();
-    readStore();
-    load();
+    loadAgain();
   }
 
   for (const name of ['loginRefresh', 'choiceRefresh', 'successRefresh'] as const) ctx.win.on(name, reload);

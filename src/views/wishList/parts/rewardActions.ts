@@ -11,7 +11,7 @@ export const REWARD_BODY = 'rewardDetailSecond';
 export const CHOICE = '/views/wishList/choice';
 export const REWARD_FORM = '/views/wish/crowdFundRewardCreate';
 export const SIGN_UP_SUCCESS = '/views/wishList/success';
-export const LOAD_FAILED = '请求数据失败';
+export { LOAD_FAILED } from '../../../features/bounty/bountyDetail.ts';
 
 /** The state after "悬赏详情-"; null for a code the screens do not know. */
 export const STATUS_TEXTS: Record<number, string> = {
