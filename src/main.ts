@@ -1,5 +1,10 @@
 import { createApp, h } from 'vue';
 import 'vant/es/style/base.css';
+// Every popup's base rules come first, with the first load: a toast, dialog or sheet whose looks
+// arrive later overrides them, whatever else has loaded in between. Arriving after its own looks,
+// they would turn a toast white on white.
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
 import './styles.css';
 import { loadSettings } from './settings.ts';
 import { browserPlatform, bindBackKey } from './platform/index.ts';
