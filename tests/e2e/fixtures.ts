@@ -199,10 +199,19 @@ export async function contrastOf(target: Locator): Promise<number> {
   });
 }
 
-/** Waits for a toast with this text and checks that its text reads on its box (AA, 4.5:1). */
-export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
-  const toast = page.locator('.van-toast').filter({ hasText: text, visible: true }).last();
-  await expect(toast).toBeVisible();
+/**
+ * Waits for a toast with this text (the whole of it, or a match of the pattern) and checks that its
+ * text reads on its box (AA, 4.5:1).
+ */
+export async function expectToast(
+  page: Page,
+  text: string | RegExp,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  const whole =
+    typeof text === 'string' ? new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) : text;
+  const toast = page.locator('.van-toast').filter({ hasText: whole, visible: true }).last();
+  await expect(toast).toBeVisible(options);
   const label = toast.locator('.van-toast__text');
   const ratio = await contrastOf((await label.count()) ? label : toast);
   expect(ratio, `contrast of the toast "${String(text)}"`).toBeGreaterThanOrEqual(4.5);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWindow, smsCodeSent, test, topWindow, windowById } from './fixtures.ts';
+import { expect, expectToast, openWindow, smsCodeSent, test, topWindow, windowById } from './fixtures.ts';
 
 const TITLE = '给宿舍楼添一个共享书架';
 const LOGIN = '/views/login/userLogin';
@@ -78,7 +78,7 @@ test('a page whose code cannot be fetched closes its window with a toast; a late
   await row.scrollIntoViewIfNeeded();
   await page.waitForLoadState('networkidle');
   await row.click();
-  await expect(toasts(page).filter({ hasText: '网络连接失败，请稍后再试' })).toBeVisible();
+  await expectToast(page, '网络连接失败，请稍后再试');
   await expect(windowById(page, '/views/home/wishDetail')).toHaveCount(0);
 
   await page.unroute(chunk);

@@ -1,9 +1,16 @@
-import { askedWindows, expect, openWindow, signInAs, test, topWindow, windowById } from './fixtures.ts';
+import {
+  askedWindows,
+  expect,
+  expectToast,
+  openWindow,
+  signInAs,
+  test,
+  topWindow,
+  windowById,
+} from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
 const TITLE = '给宿舍楼添一个共享书架';
-
-const toast = (page: Page) => page.locator('.van-toast__text');
 
 /** Requests the client sends from now on: server requests by path, and code chunks. */
 function watch(page: Page) {
@@ -111,7 +118,7 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await expect(voice.locator('.wd-voice-seconds')).toHaveText('3');
   await voice.click();
   await expect(voice).toHaveClass(/wd-playing/);
-  await expect(toast(page)).toHaveText('播放完成!', { timeout: 8000 });
+  await expectToast(page, '播放完成!', { timeout: 8000 });
   await expect(voice).not.toHaveClass(/wd-playing/);
 
   // Share to a WeChat friend: the stand-in shows what it would send, then copies the link.
@@ -120,13 +127,13 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '微信好友' }).click();
   await expect(sheet).toBeHidden();
-  await expect(toast(page)).toHaveText('---未授权---');
+  await expectToast(page, '---未授权---');
   const link = `${server.url}m/crowdFund/detail/27`;
   const wechat = page.locator('.wechat-share');
   await expect(wechat).toContainText('发送给微信好友');
   await expect(wechat).toContainText(`链接：${link}`);
   await wechat.getByRole('button', { name: '发送' }).click();
-  await expect(toast(page)).toHaveText('分享成功!');
+  await expectToast(page, '分享成功!');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   const web = await page.request.get(link);
   expect(await web.text()).toContain(TITLE);
@@ -183,7 +190,7 @@ test('a signed-in visitor follows the publisher, collects the wish, likes a revi
   const follow = body.locator('.wd-follow');
   await expect(follow).toHaveText('关注');
   await follow.click();
-  await expect(toast(page)).toHaveText('关注成功');
+  await expectToast(page, '关注成功');
   await expect(follow).toHaveText('取消关注');
   expect(server.state.follows.get(1)?.has(2)).toBe(true);
 
@@ -197,7 +204,7 @@ test('a signed-in visitor follows the publisher, collects the wish, likes a revi
   const before = await like.textContent();
   const liked = await like.evaluate((el) => el.classList.contains('wd-marked'));
   await like.click();
-  await expect(toast(page)).toHaveText(liked ? '取消成功' : '点赞成功');
+  await expectToast(page, liked ? '取消成功' : '点赞成功');
   await expect(like).not.toHaveText(before ?? '');
   await expect(like).toHaveClass(liked ? /^(?!.*wd-marked)/ : /wd-marked/);
 
