@@ -41,7 +41,7 @@ async function publish(page: Page, server: ServerFixture, amount: string): Promi
   await signInAs(page, server, PUBLISHER);
   await page.goto(server.url);
   const home = topWindow(page);
-  await home.getByRole('button', { name: '发起' }).click();
+  await home.getByRole('button', { name: '发起', exact: true }).click();
   await home.getByRole('dialog', { name: '发起' }).getByText('找人做某件事/物').click();
   const form = windowById(page, FORM);
   await expect(form.locator('.qv-header')).toContainText('发起悬赏');
@@ -89,7 +89,7 @@ test('a bounty from publishing and paying through sign-up and choice to completi
   await expect(topWindow(page).locator('.qv-header')).toHaveText('首页');
   await drag(page, { x: 180, y: 120 }, { x: 180, y: 400 });
   const row = topWindow(page).locator('.home-row').first();
-  await expect(row.locator('h3')).toHaveText(`悬赏${TITLE}`);
+  await expect(row.locator('.home-row-title')).toHaveText(`悬赏${TITLE}`);
 
   // user B signs in, opens it from the feed: the number is masked until B signs up
   await signInAs(page, server, HELPER);

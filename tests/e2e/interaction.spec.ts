@@ -32,7 +32,7 @@ test('the back key closes the launch sheet; the launch window stays', async ({ p
   await page.goto(server.url);
   const home = topWindow(page);
   await expect(home.locator('.home-row').first()).toBeVisible();
-  await home.getByRole('button', { name: '发起' }).click();
+  await home.getByRole('button', { name: '发起', exact: true }).click();
   const sheet = home.getByRole('dialog', { name: '发起' });
   await expect(sheet.getByText('我需要某件事/物')).toBeVisible();
 
@@ -40,7 +40,7 @@ test('the back key closes the launch sheet; the launch window stays', async ({ p
   await expect(sheet).toBeHidden();
   await expect(home.locator('.home-row').first()).toBeVisible();
   // the sheet opens again as before
-  await home.getByRole('button', { name: '发起' }).click();
+  await home.getByRole('button', { name: '发起', exact: true }).click();
   await expect(sheet.getByText('我需要某件事/物')).toBeVisible();
 });
 

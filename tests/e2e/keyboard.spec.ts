@@ -21,7 +21,7 @@ test('with the keyboard alone: a feed row opens its wish, the launch sheet holds
   app: page,
 }) => {
   const home = topWindow(page);
-  const row = home.locator('.home-row').first();
+  const row = home.locator('.home-row-open').first();
   await expect(row).toBeVisible();
   const title = (await row.locator('.home-row-title').textContent())!.trim();
 

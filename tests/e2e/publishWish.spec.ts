@@ -90,7 +90,7 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   await signInAs(page, server, 3);
   await page.goto(server.url);
   const home = topWindow(page);
-  await home.getByRole('button', { name: '发起' }).click();
+  await home.getByRole('button', { name: '发起', exact: true }).click();
   await home.getByRole('dialog', { name: '发起' }).getByText('我需要某件事/物').click();
 
   const form = windowById(page, FORM);
@@ -146,7 +146,7 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   await expect(form.locator('.media-video video')).toBeVisible();
   await shot(page, testInfo, 'publish-step-3');
 
-  await form.getByRole('button', { name: '发起' }).click();
+  await form.getByRole('button', { name: '发起', exact: true }).click();
   const success = windowById(page, '/views/wish/createSuccess');
   await expect(success.locator('.qv-header')).toContainText('心愿发起成功');
   await expect(success.getByRole('link', { name: '400-000-1234' })).toHaveAttribute(
@@ -196,7 +196,7 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   await expect(topWindow(page).locator('.qv-header')).toHaveText('首页');
   await drag(page, { x: 180, y: 120 }, { x: 180, y: 400 });
   const row = topWindow(page).locator('.home-row').first();
-  await expect(row.locator('h3')).toHaveText('想给外婆办一场八十大寿家宴');
+  await expect(row.locator('.home-row-title')).toHaveText('想给外婆办一场八十大寿家宴');
   await row.click();
   const detail = windowById(page, 'wishDetailSecond');
   await expect(detail.locator('.wd-title')).toHaveText('想给外婆办一场八十大寿家宴');
@@ -256,7 +256,7 @@ test('bad input on the wish form: each gets its toast and nothing typed is lost'
     tags.findIndex((t) => t.tagName === '手作'),
     1,
   );
-  await form.getByRole('button', { name: '发起' }).click();
+  await form.getByRole('button', { name: '发起', exact: true }).click();
   await expectToast(page, '标签不存在');
   tags.push(...removed);
   await form.getByRole('button', { name: '上一步' }).click();
@@ -266,7 +266,7 @@ test('bad input on the wish form: each gets its toast and nothing typed is lost'
   await expect(form.locator('.wish-pics img')).toHaveCount(8);
   await form.getByRole('button', { name: '下一步' }).click();
   await form.getByRole('button', { name: '下一步' }).click();
-  await form.getByRole('button', { name: '发起' }).click();
+  await form.getByRole('button', { name: '发起', exact: true }).click();
   await expect(windowById(page, '/views/wish/createSuccess')).toBeVisible();
   expect(server.state.wishes.at(-1)?.title).toBe('生日快乐');
 });

@@ -22,7 +22,10 @@ test('the wish-star account lists the games and the ledger, and takes a withdraw
   const draw = topWindow(page);
   const rule = page.getByRole('dialog').filter({ hasText: '提现规则' });
   await expect(rule).toContainText('提现最低金额1元');
+  // the alert holds the focus while it shows, and gives it back to the amount field
+  await expect.poll(() => rule.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await rule.getByRole('button', { name: '我知道了' }).click();
+  await expect(draw.getByLabel('提现金额')).toBeFocused();
   await draw.getByLabel('提现金额').fill('01');
   await draw.getByRole('button', { name: '提现', exact: true }).click();
   await expectToast(page, '金额格式错误');
