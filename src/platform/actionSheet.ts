@@ -10,6 +10,9 @@ export function actionSheet(options: ActionSheetOptions): Promise<number> {
       h(ActionSheet, {
         show: show.value,
         title: options.title,
+        'aria-label': options.title || options.buttons.join('、'),
+        // a tap on the dimmed page closes the sheet: Vant makes the mask a button, without a name
+        overlayProps: { 'aria-label': '关闭' } as object,
         actions: options.buttons.map((name) => ({ name })),
         cancelText: options.cancel ?? '取消',
         // the back key is the window manager's: it closes the newest overlay first

@@ -8,7 +8,10 @@ export function setBackKeyHost(windows: WindowManager | null): void {
   host = windows;
 }
 
-/** Puts an overlay of the top window under the back key; answers the way to take it off. */
-export function closedByBackKey(close: () => void): () => void {
-  return host?.overlay(close) ?? (() => undefined);
+/**
+ * Puts an overlay of the top window under the back key (and the keyboard's focus in it, `find`
+ * telling its element when the dialog that shows next is not it); answers the way to take it off.
+ */
+export function closedByBackKey(close: () => void, find?: () => HTMLElement | null): () => void {
+  return host?.overlay(close, undefined, find) ?? (() => undefined);
 }

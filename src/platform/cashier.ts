@@ -17,6 +17,7 @@ export function cashier(view: StatementView): Promise<boolean> {
           round: true,
           closeOnClickOverlay: false,
           class: 'cashier',
+          'aria-label': '支付宝收银台',
           'onUpdate:show': (v: boolean) => !v && finish(false),
         },
         () => [

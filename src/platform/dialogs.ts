@@ -20,10 +20,14 @@ const styledThen = <T>(fn: () => T | Promise<T>): Promise<T> => dialogStyles().t
  */
 export function dialogAnswer<T>(show: () => Promise<T>, dismissed: T): Promise<T> {
   return new Promise<T>((resolve) => {
-    const release = closedByBackKey(() => {
-      closeDialog();
-      resolve(dismissed);
-    });
+    const release = closedByBackKey(
+      () => {
+        closeDialog();
+        resolve(dismissed);
+      },
+      // Vant draws every dialog in one element, which may still be fading out from the last one
+      () => document.querySelector<HTMLElement>('.van-dialog'),
+    );
     void show().then((answer) => {
       release();
       resolve(answer);
@@ -33,6 +37,13 @@ export function dialogAnswer<T>(show: () => Promise<T>, dismissed: T): Promise<T
 
 // Vant draws a toast as a popup, a dialog to assistive technology; it is a status message.
 const STATUS = { role: 'status', 'aria-live': 'polite' } as object;
+
+/**
+ * A dialog's name, as its title reads or else its message: Vant puts the text itself where the id of
+ * the element holding it belongs, which names nothing.
+ */
+export const dialogName = (title: string | undefined, message: string) =>
+  ({ 'aria-label': title || message, 'aria-labelledby': undefined }) as object;
 
 // Buttons show left to right in the order given; the answer is the index of the one tapped.
 export function vantDialogs(): Dialogs {
@@ -45,9 +56,13 @@ export function vantDialogs(): Dialogs {
       await dialogStyles();
       await dialogAnswer(
         () =>
-          showDialog({ message, title, confirmButtonText: '确定', closeOnPopstate: false }).catch(
-            () => undefined,
-          ),
+          showDialog({
+            message,
+            title,
+            confirmButtonText: '确定',
+            closeOnPopstate: false,
+            ...dialogName(title, message),
+          }).catch(() => undefined),
         undefined,
       );
     },
@@ -62,6 +77,7 @@ export function vantDialogs(): Dialogs {
               title: options.title,
               confirmButtonText: buttons[0] ?? '确定',
               closeOnPopstate: false,
+              ...dialogName(options.title, message),
             }).then(
               () => 0,
               () => 0,
@@ -77,6 +93,7 @@ export function vantDialogs(): Dialogs {
             cancelButtonText: buttons[0],
             confirmButtonText: buttons[1],
             closeOnPopstate: false,
+            ...dialogName(options.title, message),
           }).then(
             () => 1,
             () => 0,

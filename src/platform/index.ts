@@ -19,6 +19,7 @@ import { browserDialler } from './dialler.ts';
 import type { Platform } from './types.ts';
 import { WindowManager, type WindowManagerOptions } from './windows/manager.ts';
 import { setBackKeyHost } from './backKeyHost.ts';
+import { focusLayers } from './focusLayers.ts';
 
 export interface BrowserPlatformOptions {
   /** The payment provider's route that takes a statement. */
@@ -27,7 +28,7 @@ export interface BrowserPlatformOptions {
 
 export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserPlatformOptions): Platform {
   const privateFiles = opfsFiles();
-  const windows = new WindowManager(windowOptions);
+  const windows: WindowManager = new WindowManager({ ...windowOptions, layers: focusLayers(() => windows) });
   setBackKeyHost(windows);
   const http = countedHttp(fetchHttp());
   return {
@@ -58,6 +59,7 @@ export function browserPlatform(windowOptions: WindowManagerOptions, o: BrowserP
 /**
  * The browser's back button and back gesture are the back key of the top window. One guard
  * entry stays in the history, so every back is ours to handle and the page is never left.
+ * Escape is the keyboard's back key: ahead of any component's own, so an overlay closes once.
  */
 export function bindBackKey(windows: WindowManager): void {
   history.pushState({ qelvo: true }, '');
@@ -65,4 +67,14 @@ export function bindBackKey(windows: WindowManager): void {
     history.pushState({ qelvo: true }, '');
     windows.backKey();
   });
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Escape' || e.isComposing) return;
+      e.preventDefault();
+      e.stopPropagation();
+      windows.backKey();
+    },
+    true,
+  );
 }

@@ -2,7 +2,7 @@ import { h, ref } from 'vue';
 import { showConfirmDialog, Field } from 'vant';
 import 'vant/es/field/style';
 import type { PromptOptions } from './types.ts';
-import { dialogAnswer } from './dialogs.ts';
+import { dialogAnswer, dialogName } from './dialogs.ts';
 
 export async function promptDialog(
   message: string,
@@ -26,6 +26,7 @@ export async function promptDialog(
         confirmButtonText: buttons[1],
         // the back key is the window manager's, which closes the newest overlay first
         closeOnPopstate: false,
+        ...dialogName(options.title ?? message, message),
       }).then(
         () => ({ index: 1, value: value.value }),
         () => ({ index: 0, value: value.value }),

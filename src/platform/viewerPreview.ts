@@ -11,6 +11,7 @@ export function preview(images: string[], startPosition: number): void {
     loop: false,
     closeOnPopstate: false,
     onClose: () => release(),
+    ...({ 'aria-label': '查看图片' } as object),
   });
   release = closedByBackKey(() => viewer.close());
 }

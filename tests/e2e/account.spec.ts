@@ -3,6 +3,7 @@ import { balanceCents } from '../../server/wallet.ts';
 import { bankCards } from '../../server/routes/bankCard.ts';
 import {
   expect,
+  expectToast,
   heardIn,
   openWindow,
   recordIn,
@@ -19,28 +20,6 @@ const LOGIN = '/views/login/userLogin';
 const SEED = 'server/assets/seed';
 const VALID_ID = '11010519491231002X';
 
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible();
-/** Contrast of a toast's text on its box, the box laid over white (its lightest backdrop). */
-const toastContrast = (page: Page, text: string) =>
-  page
-    .locator('.van-toast')
-    .filter({ hasText: text })
-    .evaluate((el) => {
-      const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-      const [r, g, b, a = 1] = rgba(getComputedStyle(el).backgroundColor);
-      const box = [r, g, b].map((v) => v * a + 255 * (1 - a));
-      const text = rgba(getComputedStyle(el.querySelector('.van-toast__text') ?? el).color).slice(0, 3);
-      const lum = (c: number[]) => {
-        const [x, y, z] = c.map((v) => {
-          const s = v / 255;
-          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * x + 0.7152 * y + 0.0722 * z;
-      };
-      const [hi, lo] = [lum(box), lum(text)].sort((p, q) => q - p);
-      return (hi + 0.05) / (lo + 0.05);
-    });
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
 const onTop = (page: Page, id: string) => expect(topWindow(page)).toHaveAttribute('data-window-id', id);
 
@@ -73,7 +52,7 @@ test('the account: sign in, profile, contact data, real name, withdrawal, help a
   await profile.getByRole('button', { name: '更换头像' }).click();
   await page.getByRole('button', { name: '相册选择' }).click();
   await (await chooser).setFiles(`${SEED}/head-05.png`);
-  await toast(page, '上传成功！');
+  await expectToast(page, '上传成功！');
   await expect.poll(() => user.headPortraitUrl).toMatch(/^\/uploads\/[a-f0-9]{32}\.png$/);
   await expect(profile.locator('.pd-pic img')).toHaveAttribute(
     'src',
@@ -84,10 +63,10 @@ test('the account: sign in, profile, contact data, real name, withdrawal, help a
   const sex = windowById(page, '/views/person/editSex');
   await expect(sex.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
   await sex.getByRole('button', { name: '保存' }).click();
-  await toast(page, '请选择性别');
+  await expectToast(page, '请选择性别');
   await sex.getByRole('radio', { name: '女' }).click();
   await sex.getByRole('button', { name: '保存' }).click();
-  await toast(page, '更改成功');
+  await expectToast(page, '更改成功');
   // a second profile window on top of the sex screen
   await expect(windowById(page, PROFILE)).toHaveCount(2);
   const fresh = windowById(page, PROFILE).last();
@@ -107,11 +86,11 @@ test('the account: sign in, profile, contact data, real name, withdrawal, help a
   const social = windowById(page, '/views/person/socialContact');
   await social.getByLabel('QQ号').fill('12');
   await social.getByRole('button', { name: '保存' }).click();
-  await toast(page, '请保证QQ号为3-12位');
+  await expectToast(page, '请保证QQ号为3-12位');
   await social.getByLabel('QQ号').fill('66668888');
   await social.getByLabel('微信号').fill('ajie_xm');
   await social.getByRole('button', { name: '保存' }).click();
-  await toast(page, '保存成功');
+  await expectToast(page, '保存成功');
   await expect(social).toHaveCount(0);
   await profile.locator('.acct-cell', { hasText: '社交资料' }).click();
   await expect(social.getByLabel('QQ号')).toHaveValue('66668888');
@@ -123,22 +102,21 @@ test('the account: sign in, profile, contact data, real name, withdrawal, help a
   const auth = windowById(page, '/views/person/authentication');
   await auth.getByLabel('真实姓名').fill('Ajie');
   await auth.getByRole('button', { name: '提交' }).click();
-  await toast(page, '请输入中文名字');
+  await expectToast(page, '请输入中文名字');
   await auth.getByLabel('真实姓名').fill('王阿杰');
   await auth.getByLabel('身份证号').fill('110105194912310021');
   await auth.getByRole('button', { name: '提交' }).click();
-  await toast(page, '身份证号无效，请输入18位有效身份证号');
+  await expectToast(page, '身份证号无效，请输入18位有效身份证号');
   expect(server.state.realNames.has(user.id)).toBe(false);
   // another account (林晓鹿's) is verified with this number
   await auth.getByLabel('身份证号').fill(server.state.realNames.get(1)!.identityId);
   await auth.getByRole('button', { name: '提交' }).click();
-  await toast(page, '该身份证号已被其他账号认证');
-  expect(await toastContrast(page, '该身份证号已被其他账号认证')).toBeGreaterThanOrEqual(4.5);
+  await expectToast(page, '该身份证号已被其他账号认证');
   expect(server.state.realNames.has(user.id)).toBe(false);
   await expect(auth.locator('.acct-btn')).toHaveText('提交');
   await auth.getByLabel('身份证号').fill(VALID_ID);
   await auth.getByRole('button', { name: '提交' }).click();
-  await toast(page, '实名认证已提交，等待审核');
+  await expectToast(page, '实名认证已提交，等待审核');
   await expect(auth).toHaveCount(0);
   await profile.locator('.acct-cell', { hasText: '实名认证' }).click();
   await expect(auth.locator('.acct-btn')).toHaveText('返回');
@@ -159,13 +137,13 @@ test('the account: sign in, profile, contact data, real name, withdrawal, help a
   const draw = windowById(page, '/views/person/withdrawals');
   await draw.getByLabel('提现金额').fill('1e3');
   await draw.getByRole('button', { name: '提现', exact: true }).click();
-  await toast(page, '提现金额不能为0或负数!');
+  await expectToast(page, '提现金额不能为0或负数!');
   await draw.getByLabel('提现金额').fill('10.00');
   await draw.getByRole('button', { name: '提现', exact: true }).click();
-  await toast(page, '请输入支付宝账号!');
+  await expectToast(page, '请输入支付宝账号!');
   await draw.getByLabel('支付宝账号').fill(user.telephone);
   await draw.getByRole('button', { name: '提现', exact: true }).click();
-  await toast(page, '提现审核中，客服会在24小时之内处理您的申请，请耐心等待!');
+  await expectToast(page, '提现审核中，客服会在24小时之内处理您的申请，请耐心等待!');
   await expect(draw).toHaveCount(0);
   expect(balanceCents(server.state, user.id)).toBe(before - 1000);
   await expect(wallet.locator('.wallet-amount')).toHaveText(((before - 1000) / 100).toFixed(2));
@@ -221,16 +199,16 @@ test('bank cards by id: add a card, make it the default, choose it for the withd
   const form = windowById(page, '/views/person/addBankCard');
   await expect(form.locator('.qv-header')).toHaveText('添加银行卡');
   await form.getByRole('button', { name: '保存' }).click();
-  await toast(page, '请选择开户行!');
+  await expectToast(page, '请选择开户行!');
   await form.getByLabel('开户行').selectOption({ label: '建设银行' });
   await form.getByLabel('账号').fill('62170000100999');
   await form.getByRole('button', { name: '保存' }).click();
-  await toast(page, '输入的卡号必须为16位或19位正数');
+  await expectToast(page, '输入的卡号必须为16位或19位正数');
   await form.getByLabel('账号').fill('6217000010099998888');
   await form.getByRole('radio', { name: '对公银行卡' }).click();
   await form.getByLabel('开户单位').fill('鹭岛晴天工作室');
   await form.getByRole('button', { name: '保存' }).click();
-  await toast(page, '银行卡绑定成功');
+  await expectToast(page, '银行卡绑定成功');
   await expect(form).toHaveCount(0);
   const added = list.locator('.card-face', { hasText: '8888' });
   await expect(added).toContainText('建设银行');
@@ -243,7 +221,7 @@ test('bank cards by id: add a card, make it the default, choose it for the withd
   });
 
   await added.getByRole('button', { name: '设为默认' }).click();
-  await toast(page, '设置成功');
+  await expectToast(page, '设置成功');
   await expect(list.locator('.card-face').first()).toContainText('8888');
   await expect(list.locator('.card-face').first().locator('.card-mark')).toHaveText('默认');
   expect(card.isDefault).toBe(true);

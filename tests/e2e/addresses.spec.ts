@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectToast,
   heardIn,
   openWindow,
   pickRegion,
@@ -14,8 +15,6 @@ import {
 const LIST = '/views/person/addressList';
 const FORM = '/views/person/address_upadata';
 
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast', { hasText: text })).toBeVisible();
 const items = (page: Page) => windowById(page, LIST).locator('.addr-item');
 
 test('the address book: add with the region picker, edit, make default, delete', async ({ page, server }) => {
@@ -39,20 +38,20 @@ test('the address book: add with the region picker, edit, make default, delete',
   const form = windowById(page, FORM);
   await expect(topWindow(page)).toHaveAttribute('data-window-id', FORM);
   await form.getByRole('button', { name: '保存' }).click();
-  await toast(page, '请输入收货人!');
+  await expectToast(page, '请输入收货人!');
   await form.getByLabel('收件人').fill('赵小雨');
   await form.getByLabel('手机号码').fill('16912345678');
   await form.getByRole('button', { name: '保存' }).click();
-  await toast(page, '请输入正确联系方式');
+  await expectToast(page, '请输入正确联系方式');
   await form.getByLabel('手机号码').fill('13912345678');
   await form.getByRole('button', { name: '保存' }).click();
-  await toast(page, '请选择省!');
+  await expectToast(page, '请选择省!');
   await form.getByPlaceholder('省-市-区/县').click();
   await pickRegion(page, 12, '厦门市', '湖里区');
   await expect(form.getByLabel('所在地区')).toHaveValue('福建省 - 厦门市 - 湖里区');
   await form.getByLabel('详细地址').fill('湖滨北路1号\n3楼');
   await form.getByRole('button', { name: '保存' }).click();
-  await toast(page, '保存成功');
+  await expectToast(page, '保存成功');
   await expect(form).toHaveCount(0);
   await expect(items(page)).toHaveCount(3);
   const added = server.state.addresses.find((a) => a.receiverName === '赵小雨')!;
@@ -131,7 +130,7 @@ test('the address chooser: add in it, choose, and every back tells the waiting w
   );
   await openWindow(page, LIST, { preViewId: waitingId, addFlag: 'addFlag' });
   const list = windowById(page, LIST);
-  await toast(page, '暂无数据');
+  await expectToast(page, '暂无数据');
   await expect(items(page)).toHaveCount(0);
 
   await list.getByRole('button', { name: '新增收货地址' }).click();

@@ -1,5 +1,5 @@
 import { CLIENT_COOKIE } from '../../server/cookies.ts';
-import { askedWindows, expect, openWindow, smsCodeSent, test, windowById } from './fixtures.ts';
+import { askedWindows, expect, expectToast, openWindow, smsCodeSent, test, windowById } from './fixtures.ts';
 
 const BINDING = '/views/login/bindingThirdPartyUser';
 
@@ -27,7 +27,7 @@ test('a WeChat user binds a number with the picture captcha and an SMS code', as
   const telephone = '13655550001';
   await binding.getByPlaceholder('请输入新手机号').fill(telephone);
   await binding.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.locator('.van-toast').filter({ hasText: '请输入图形验证码！' })).toBeVisible();
+  await expectToast(page, '请输入图形验证码！');
   await binding.getByPlaceholder('图形验证码').fill(await answer());
   await binding.getByRole('button', { name: '发送验证码' }).click();
   await expect.poll(() => smsCodeSent(server, telephone)).toMatch(/^\d{6}$/);
@@ -38,7 +38,7 @@ test('a WeChat user binds a number with the picture captcha and an SMS code', as
   const src = await picture.getAttribute('src');
   await binding.getByPlaceholder('图形验证码').fill(right === '0000' ? '1111' : '0000');
   await binding.getByRole('button', { name: '提交' }).click();
-  await expect(page.locator('.van-toast').filter({ hasText: '图形验证码错误' })).toBeVisible();
+  await expectToast(page, '图形验证码错误');
   await expect(picture).not.toHaveAttribute('src', src!);
   await expect.poll(answer).not.toBe('');
 

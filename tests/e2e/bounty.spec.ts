@@ -4,6 +4,7 @@ import { balanceCents } from '../../server/wallet.ts';
 import {
   drag,
   expect,
+  expectToast,
   openWindow,
   signInAs,
   test,
@@ -19,7 +20,6 @@ const DESCRIPTION = '周末要搬家，想找两位朋友帮忙把书和箱子�
 const PUBLISHER = 3; // 林小满
 const HELPER = 12; // 厦大学长
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 const dialog = (page: Page, title: string) => page.locator('.van-dialog').filter({ hasText: title });
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -41,7 +41,7 @@ async function publish(page: Page, server: ServerFixture, amount: string): Promi
   await signInAs(page, server, PUBLISHER);
   await page.goto(server.url);
   const home = topWindow(page);
-  await home.getByRole('button', { name: '发起' }).click();
+  await home.getByRole('button', { name: '发起', exact: true }).click();
   await home.getByRole('dialog', { name: '发起' }).getByText('找人做某件事/物').click();
   const form = windowById(page, FORM);
   await expect(form.locator('.qv-header')).toContainText('发起悬赏');
@@ -70,7 +70,7 @@ test('a bounty from publishing and paying through sign-up and choice to completi
   await form.getByRole('button', { name: /支付宝支付/ }).click();
   await expect(page.locator('.cashier')).toContainText('￥66.00');
   await page.getByRole('button', { name: '确认付款' }).click();
-  await expect(toast(page, '支付成功')).toBeVisible();
+  await expectToast(page, '支付成功');
   const success = windowById(page, '/views/wish/success');
   await expect(success).toContainText('悬赏发起成功!');
 
@@ -89,7 +89,7 @@ test('a bounty from publishing and paying through sign-up and choice to completi
   await expect(topWindow(page).locator('.qv-header')).toHaveText('首页');
   await drag(page, { x: 180, y: 120 }, { x: 180, y: 400 });
   const row = topWindow(page).locator('.home-row').first();
-  await expect(row.locator('h3')).toHaveText(`悬赏${TITLE}`);
+  await expect(row.locator('.home-row-title')).toHaveText(`悬赏${TITLE}`);
 
   // user B signs in, opens it from the feed: the number is masked until B signs up
   await signInAs(page, server, HELPER);
@@ -129,12 +129,12 @@ test('a bounty from publishing and paying through sign-up and choice to completi
   await expect(choice.getByRole('radio', { name: '厦大学长' })).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, 'bounty-choice');
   await choice.getByRole('button', { name: '确认选择' }).click();
-  await expect(toast(page, '选择成功')).toBeVisible();
+  await expectToast(page, '选择成功');
   await expect(choice).toHaveCount(0);
   await expect(mine.locator('.mr-badge')).toHaveText('进行中');
   await expect(mine.locator('.mr-chosen')).toContainText('厦**长');
   await mine.getByRole('button', { name: '确认完成' }).click();
-  await expect(toast(page, '确认成功')).toBeVisible();
+  await expectToast(page, '确认成功');
   await expect(mine.locator('.mr-badge')).toHaveText('已完成');
   await expect(mine.getByRole('button', { name: '确认完成' })).toHaveCount(0);
   expect(balanceCents(server.state, HELPER)).toBe(before + 6600);
@@ -155,7 +155,7 @@ test('a payment cancelled in the cashier: "支付失败", the form stays, the bo
   const form = await publish(page, server, '25.5');
   await form.getByRole('button', { name: /支付宝支付/ }).click();
   await page.getByRole('button', { name: '取消' }).click();
-  await expect(toast(page, '支付失败')).toBeVisible();
+  await expectToast(page, '支付失败');
   await expect(form.getByRole('dialog', { name: '付款详情' })).toBeHidden();
   await expect(topWindow(page)).toHaveAttribute('data-window-id', FORM);
   await shot(page, testInfo, 'bounty-payment-failed');
@@ -165,7 +165,7 @@ test('a payment cancelled in the cashier: "支付失败", the form stays, the bo
   expect(dataOf(server.state, bounty)).toMatchObject({ cents: 2550, paidAt: null });
   // the form cannot pay it again
   await form.getByRole('button', { name: '发起悬赏', exact: true }).click();
-  await expect(toast(page, '请勿重复提交！')).toBeVisible();
+  await expectToast(page, '请勿重复提交！');
 });
 
 test('a creation the server refuses (a title of two blanks) is corrected and sent again from the same form, then paid', async ({
@@ -184,12 +184,12 @@ test('a creation the server refuses (a title of two blanks) is corrected and sen
   const before = server.state.wishes.length;
   await form.getByRole('button', { name: '发起悬赏', exact: true }).click();
   await dialog(page, '发起提示').getByRole('button', { name: '确认发起' }).click();
-  await expect(toast(page, '发布失败请输入标题')).toBeVisible();
+  await expectToast(page, '发布失败请输入标题');
   expect(server.state.wishes).toHaveLength(before);
 
   await title.fill(TITLE);
   await form.getByRole('button', { name: '发起悬赏', exact: true }).click();
-  await expect(toast(page, '请勿重复提交！')).toHaveCount(0);
+  await expect(page.locator('.van-toast').filter({ hasText: '请勿重复提交！' })).toHaveCount(0);
   await dialog(page, '发起提示').getByRole('button', { name: '确认发起' }).click();
   await expect(form.locator('.pay-sheet-amount')).toHaveText('￥20.00');
   await form.getByRole('button', { name: /支付宝支付/ }).click();

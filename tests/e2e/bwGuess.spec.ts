@@ -1,12 +1,17 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, openWindow, signInAs, test, topWindow, type ServerFixture } from './fixtures.ts';
+import {
+  expect,
+  expectToast,
+  openWindow,
+  signInAs,
+  test,
+  topWindow,
+  type ServerFixture,
+} from './fixtures.ts';
 import { gameWorld, starBalance, starEntries } from '../../server/wishStars.ts';
 
 const LIST = '/views/game/gameBwGuessList';
 const DETAIL = '/views/game/gameBwGuessDetail';
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast', { hasText: text })).toBeVisible();
 
 /** Another phone: a browser context of its own, signed in as `userId`. */
 async function phone(browser: Browser, server: ServerFixture, userId: number): Promise<Page> {
@@ -52,7 +57,7 @@ test('three phones play a black-and-white game; the server settles it and moves 
   await expect(a.getByText(`当前剩余心愿星：${before[0]}`)).toBeVisible();
   await a.getByRole('radio', { name: '手心' }).click();
   await a.getByRole('button', { name: '发起比赛' }).click();
-  await toast(page, '出拳成功!');
+  await expectToast(page, '出拳成功!');
   await expect(a.getByText('请等待其他玩家参与比赛')).toBeVisible();
   await expect(a.getByText(`当前剩余心愿星：${before[0] - 100}`)).toBeVisible();
   await expect(a.getByRole('button', { name: '邀请好友参赛' })).toBeVisible();
@@ -65,7 +70,7 @@ test('three phones play a black-and-white game; the server settles it and moves 
   await expect(b.locator('.bw-seat-name')).toHaveText(['程序员小王', '骑行的风', '玩家B']);
   await b.getByRole('radio', { name: '手背' }).click();
   await b.getByRole('button', { name: '参与比赛' }).click();
-  await toast(pageB, '出拳成功!');
+  await expectToast(pageB, '出拳成功!');
   await expect(b.getByText('请等待其他玩家参与比赛')).toBeVisible();
   expect(starBalance(server.state, B)).toBe(0);
 
@@ -79,7 +84,7 @@ test('three phones play a black-and-white game; the server settles it and moves 
   await expect(popup).toBeVisible();
   await popup.getByRole('radio', { name: '手心' }).click();
   await popup.getByRole('button', { name: '确定' }).click();
-  await toast(pageC, '出拳成功!');
+  await expectToast(pageC, '出拳成功!');
   // B showed the only back and wins
   await expect(c.getByRole('status')).toContainText('输掉100心愿星');
   await expect(c.getByRole('button', { name: '再来一局' })).toBeVisible();

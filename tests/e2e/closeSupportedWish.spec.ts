@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, signInAs, test, windowById, type ServerFixture } from './fixtures.ts';
+import { expect, expectToast, signInAs, test, windowById, type ServerFixture } from './fixtures.ts';
 import { issueToken } from '../../server/auth.ts';
 import { balanceCents, walletState } from '../../server/wallet.ts';
 
@@ -31,30 +30,6 @@ async function paidSupport(server: ServerFixture, wishId: number, token: string)
   return order.orderNumber as string;
 }
 
-/** The contrast of a text against its box as the user sees it, a see-through box laid over white. */
-async function contrastOf(text: Locator): Promise<number> {
-  return text.evaluate((el) => {
-    const rgba = (c: string) => {
-      const [r, g, b, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
-      return [r, g, b].map((v) => v * a + 255 * (1 - a));
-    };
-    const lum = (c: number[]) => {
-      const [r, g, b] = c.map((v) => {
-        const s = v / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    let box: Element | null = el;
-    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
-    const a = lum(rgba(getComputedStyle(el).color));
-    const b = lum(rgba(getComputedStyle(box ?? document.body).backgroundColor));
-    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-  });
-}
-
-const toast = (page: Page) => page.locator('.van-toast__text');
-
 test('the publisher closes a supported wish from 我发起的心愿 and the supporter gets the money back', async ({
   page,
   server,
@@ -83,11 +58,8 @@ test('the publisher closes a supported wish from 我发起的心愿 and the supp
   await expect(dialog).toContainText('请输入关闭原因');
   await dialog.locator('input').fill('计划有变');
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page)).toHaveText('关闭成功');
-  // once faded in, the toast reads light on its dark box
-  await page.waitForTimeout(400);
+  await expectToast(page, '关闭成功');
   await page.screenshot({ path: testInfo.outputPath('close-toast.png') });
-  expect(await contrastOf(toast(page))).toBeGreaterThanOrEqual(4.5);
 
   // the list reloads: the wish is closed and holds nothing
   await expect(row.locator('.mw-state')).toHaveText('已关闭');

@@ -1,11 +1,16 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, openWindow, signInAs, test, topWindow, type ServerFixture } from './fixtures.ts';
+import {
+  expect,
+  expectToast,
+  openWindow,
+  signInAs,
+  test,
+  topWindow,
+  type ServerFixture,
+} from './fixtures.ts';
 import { gameWorld, starBalance } from '../../server/wishStars.ts';
 
 const ROOMS = '/views/game/gameClothCutterRoomList';
-
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast', { hasText: text })).toBeVisible();
 
 /** Another phone: a browser context of its own, signed in as `userId`. */
 async function phone(browser: Browser, server: ServerFixture, userId: number): Promise<Page> {
@@ -48,7 +53,7 @@ test('A opens a rock-paper-scissors game in a room, B takes it up; both see the 
   const popup = page.getByRole('dialog', { name: '选择出拳' });
   await popup.getByRole('radio', { name: '石头' }).click();
   await popup.getByRole('button', { name: '确定' }).click();
-  await toast(page, '出拳成功!');
+  await expectToast(page, '出拳成功!');
   await expect(a.getByRole('button', { name: '邀请好友参赛' })).toBeVisible();
   const game = gameWorld(server.state).rpsGames.at(-1)!;
   expect([game.gameRoomTypeCd, game.players.map((p) => [p.userId, p.hand])]).toEqual([1, [[A, 1]]]);
@@ -70,7 +75,7 @@ test('A opens a rock-paper-scissors game in a room, B takes it up; both see the 
   const popupB = pageB.getByRole('dialog', { name: '选择出拳' });
   await popupB.getByRole('radio', { name: '剪刀' }).click();
   await popupB.getByRole('button', { name: '确定' }).click();
-  await toast(pageB, '出拳成功！');
+  await expectToast(pageB, '出拳成功！');
   // stone beats scissors: B lost
   await expect(b.getByRole('status')).toHaveText('输掉100心愿星');
   await expect(b.locator('[data-winner="true"]')).toContainText('程序员小王');

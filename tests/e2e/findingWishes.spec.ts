@@ -88,7 +88,7 @@ test('the wish tab: a text search, a hot tag over two pages, the filters, reload
 
   // women within 5 km, still with the tag
   await tab.getByRole('button', { name: '高级筛选' }).click();
-  const panel = tab.getByRole('region', { name: '高级筛选' });
+  const panel = tab.getByRole('dialog', { name: '高级筛选' });
   await panel.getByRole('button', { name: '女', exact: true }).click();
   await panel.getByRole('button', { name: '5公里内' }).click();
   await panel.getByRole('button', { name: '确认' }).click();

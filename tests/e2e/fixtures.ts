@@ -165,3 +165,54 @@ export async function signInOnScreen(page: Page, server: ServerFixture, telephon
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(login).toHaveCount(0);
 }
+
+/**
+ * The contrast ratio the user sees between an element's text and what lies behind it: its own
+ * background and its ancestors' (translucent ones laid over one another, on white at the bottom).
+ */
+export async function contrastOf(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const rgba = (c: string) => {
+      const parts = (c.match(/rgba?\(([^)]*)\)/)?.[1] ?? '0 0 0 0').split(/[\s,/]+/).filter(Boolean);
+      const [r, g, b, a = 1] = parts.map(Number);
+      return { r, g, b, a };
+    };
+    const layers = [];
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const bg = rgba(getComputedStyle(n).backgroundColor);
+      if (bg.a > 0) layers.unshift(bg);
+      if (bg.a >= 1) break;
+    }
+    const over = (top: ReturnType<typeof rgba>, under: { r: number; g: number; b: number }) => ({
+      r: top.r * top.a + under.r * (1 - top.a),
+      g: top.g * top.a + under.g * (1 - top.a),
+      b: top.b * top.a + under.b * (1 - top.a),
+    });
+    const back = layers.reduce((under, top) => over(top, under), { r: 255, g: 255, b: 255 });
+    const text = over(rgba(getComputedStyle(el).color), back);
+    const lum = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const ch = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const [hi, lo] = [lum(text), lum(back)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
+/**
+ * Waits for a toast with this text (the whole of it, or a match of the pattern) and checks that its
+ * text reads on its box (AA, 4.5:1).
+ */
+export async function expectToast(
+  page: Page,
+  text: string | RegExp,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  const whole =
+    typeof text === 'string' ? new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) : text;
+  const toast = page.locator('.van-toast').filter({ hasText: whole, visible: true }).last();
+  await expect(toast).toBeVisible(options);
+  const label = toast.locator('.van-toast__text');
+  const ratio = await contrastOf((await label.count()) ? label : toast);
+  expect(ratio, `contrast of the toast "${String(text)}"`).toBeGreaterThanOrEqual(4.5);
+}

@@ -15,7 +15,7 @@ test('the home feed: rows, paging, pull down, carousel, ticker and the launch sh
 
   const rows = home.locator('.home-row');
   await expect(rows).toHaveCount(10);
-  await expect(rows.first().locator('h3')).not.toBeEmpty();
+  await expect(rows.first().locator('.home-row-title')).not.toBeEmpty();
   await expect(home.locator('.home-row .badge', { hasText: '悬赏' }).first()).toBeVisible();
   await expect(rows.first().locator('.home-row-distance')).toHaveText(/^\d+\.\d{2}(m|km)以内$/);
   await expect(home.locator('.home-hot-tile')).not.toHaveCount(0);
@@ -57,7 +57,7 @@ test('the home feed: rows, paging, pull down, carousel, ticker and the launch sh
   await expect(windowById(page, 'wishDetailSecond')).toHaveCount(0);
 
   // The launch sheet opens over the page and closes again.
-  await home.getByRole('button', { name: '发起' }).click();
+  await home.getByRole('button', { name: '发起', exact: true }).click();
   const sheet = home.getByRole('dialog', { name: '发起' });
   await expect(sheet.getByText('我需要某件事/物')).toBeVisible();
   await expect(sheet.getByText('找人做某件事/物')).toBeVisible();
@@ -97,7 +97,10 @@ test('a long feed keeps its place and draws only the rows near the screen', asyn
     body.evaluate((el) => {
       const top = el.getBoundingClientRect().top;
       const row = [...el.querySelectorAll('.home-row')].find((r) => r.getBoundingClientRect().bottom > top)!;
-      return { title: row.querySelector('h3')!.textContent, at: row.getBoundingClientRect().top - top };
+      return {
+        title: row.querySelector('.home-row-title')!.textContent,
+        at: row.getBoundingClientRect().top - top,
+      };
     });
   for (let i = 0; i < 25; i++) {
     const was = await topRow();
@@ -110,7 +113,7 @@ test('a long feed keeps its place and draws only the rows near the screen', asyn
   }
 
   await body.evaluate((el) => el.scrollTo(0, 0));
-  await expect(rows.first().locator('h3')).toHaveText('长列表 1');
+  await expect(rows.first().locator('.home-row-title')).toHaveText('长列表 1');
   await rows.first().scrollIntoViewIfNeeded();
   await expect(rows.first()).toBeInViewport();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWindow, smsCodeSent, test, topWindow, windowById } from './fixtures.ts';
+import { expect, expectToast, openWindow, smsCodeSent, test, topWindow, windowById } from './fixtures.ts';
 
 const TITLE = '给宿舍楼添一个共享书架';
 const LOGIN = '/views/login/userLogin';
@@ -32,7 +32,7 @@ test('the back key closes the launch sheet; the launch window stays', async ({ p
   await page.goto(server.url);
   const home = topWindow(page);
   await expect(home.locator('.home-row').first()).toBeVisible();
-  await home.getByRole('button', { name: '发起' }).click();
+  await home.getByRole('button', { name: '发起', exact: true }).click();
   const sheet = home.getByRole('dialog', { name: '发起' });
   await expect(sheet.getByText('我需要某件事/物')).toBeVisible();
 
@@ -40,7 +40,7 @@ test('the back key closes the launch sheet; the launch window stays', async ({ p
   await expect(sheet).toBeHidden();
   await expect(home.locator('.home-row').first()).toBeVisible();
   // the sheet opens again as before
-  await home.getByRole('button', { name: '发起' }).click();
+  await home.getByRole('button', { name: '发起', exact: true }).click();
   await expect(sheet.getByText('我需要某件事/物')).toBeVisible();
 });
 
@@ -78,7 +78,7 @@ test('a page whose code cannot be fetched closes its window with a toast; a late
   await row.scrollIntoViewIfNeeded();
   await page.waitForLoadState('networkidle');
   await row.click();
-  await expect(toasts(page).filter({ hasText: '网络连接失败，请稍后再试' })).toBeVisible();
+  await expectToast(page, '网络连接失败，请稍后再试');
   await expect(windowById(page, '/views/home/wishDetail')).toHaveCount(0);
 
   await page.unroute(chunk);

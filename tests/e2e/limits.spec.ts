@@ -1,4 +1,4 @@
-import { expect, openWindow, signInAs, test, topWindow, windowById } from './fixtures.ts';
+import { expect, expectToast, openWindow, signInAs, test, topWindow, windowById } from './fixtures.ts';
 import { SEARCH_TEXT_MAX } from '../../src/api/contract/home.ts';
 import { CLOSE_REASON_MAX } from '../../src/api/contract/publisher.ts';
 
@@ -40,6 +40,6 @@ test('the search boxes and the close reason take no more than the stand-in accep
   await reason.fill('计'.repeat(CLOSE_REASON_MAX + 100));
   await expect(reason).toHaveValue('计'.repeat(CLOSE_REASON_MAX));
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('.van-toast').filter({ hasText: '关闭成功' })).toBeVisible();
+  await expectToast(page, '关闭成功');
   expect([bounty.progressStatus, bounty.cancelReason.length]).toEqual([4, CLOSE_REASON_MAX]);
 });

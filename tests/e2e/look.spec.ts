@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openWindow, signInAs, test, windowById } from './fixtures.ts';
-import { overlap, tapBoxes, textContrast } from './measure.ts';
+import { contrastOf, expect, openWindow, signInAs, test, windowById } from './fixtures.ts';
+import { overlap, tapBoxes } from './measure.ts';
 
 const WIDTHS = [320, 375, 414];
 const USER = 1;
@@ -135,7 +135,7 @@ for (const width of WIDTHS) {
         return g.getImageData(2, 2, 1, 1).data[3];
       });
       expect(corner).toBe(0);
-      expect(await textContrast(empty.locator('p'))).toBeGreaterThanOrEqual(4.5);
+      expect(await contrastOf(empty.locator('p'))).toBeGreaterThanOrEqual(4.5);
       await shot(page, testInfo, `empty-list-${width}`);
     });
   });

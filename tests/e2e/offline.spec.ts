@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test, topWindow, windowById } from './fixtures.ts';
+import { contrastOf, expect, signInAs, test, topWindow, windowById } from './fixtures.ts';
 import { dataOf } from '../../server/bounties.ts';
-import { onTop, textContrast } from './measure.ts';
+import { onTop } from './measure.ts';
 
 const NETWORK = '网络连接失败，请稍后再试';
 
@@ -19,7 +19,7 @@ function watchErrors(page: Page) {
 async function expectOneNetworkToast(page: Page) {
   const toast = page.locator('.van-toast').filter({ hasText: NETWORK, visible: true });
   await expect(toast).toHaveCount(1);
-  expect(await textContrast(toast.locator('.van-toast__text'))).toBeGreaterThanOrEqual(4.5);
+  expect(await contrastOf(toast.locator('.van-toast__text'))).toBeGreaterThanOrEqual(4.5);
   expect(await onTop(toast)).toBe(true);
   // a burst of failed imports from that tap adds no second toast
   await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWindow, signInAs, test, topWindow, windowById } from './fixtures.ts';
+import { expect, expectToast, openWindow, signInAs, test, topWindow, windowById } from './fixtures.ts';
 import { peopleState } from '../../server/people.ts';
 
 const PROFILE = '/views/home/userInfo';
@@ -8,8 +8,6 @@ const ME = '/views/person/person';
 const SEED = 'server/assets/seed';
 const WISH_OF_LINXIAOMAN = 8; // 开一家深夜食堂小摊, in progress
 
-const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible();
 const onTop = (page: Page, id: string) => expect(topWindow(page)).toHaveAttribute('data-window-id', id);
 
 async function meTab(page: Page) {
@@ -44,7 +42,7 @@ test('follow from the wish, ask for the contact data, the other user agrees, the
   await expect(social.locator('.si-row dd')).toHaveText(['310****6', 'lin****man']);
   await social.getByRole('button', { name: '想要认识TA' }).click();
   await page.locator('.van-dialog').getByRole('button', { name: '很想' }).click();
-  await toast(page, '发送成功');
+  await expectToast(page, '发送成功');
   await expect(social.getByRole('button', { name: '想要认识TA' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('social-masked.png') });
 
@@ -109,7 +107,7 @@ test('the album: add a post of two pictures, then delete one', async ({ page, se
     await album.getByRole('button', { name: '新增相册' }).click();
     await page.getByRole('button', { name: '相册选择' }).click();
     await (await chooser).setFiles(`${SEED}/${name}`);
-    await toast(page, '上传成功！');
+    await expectToast(page, '上传成功！');
   }
   await expect(album.locator('.album-post')).toHaveCount(4);
   await expect(album.locator('.album-post').first().locator('.album-pic')).toHaveCount(2);
@@ -120,11 +118,11 @@ test('the album: add a post of two pictures, then delete one', async ({ page, se
   // twelve a page, then the rest when the end of the grid shows
   await expect(del.locator('.da-pic')).toHaveCount(14);
   await del.getByRole('button', { name: '确定删除' }).click();
-  await toast(page, '请选择要删除的图片！');
+  await expectToast(page, '请选择要删除的图片！');
   await del.locator('.da-pic').first().click();
   await page.screenshot({ path: testInfo.outputPath('delete.png') });
   await del.getByRole('button', { name: '确定删除' }).click();
-  await toast(page, '删除成功!');
+  await expectToast(page, '删除成功!');
   await onTop(page, '/views/person/my_album');
   await expect(album.locator('.album-post').first().locator('.album-pic')).toHaveCount(1);
   expect(peopleState(server.state).photos.filter((p) => p.userId === 1)).toHaveLength(13);

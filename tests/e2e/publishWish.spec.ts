@@ -1,11 +1,19 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { askedWindows, drag, expect, openWindow, signInAs, test, topWindow, windowById } from './fixtures.ts';
+import {
+  askedWindows,
+  drag,
+  expect,
+  expectToast,
+  openWindow,
+  signInAs,
+  test,
+  topWindow,
+  windowById,
+} from './fixtures.ts';
 
 const FORM = '/views/wish/initiateWish';
 const SEED = 'server/assets/seed';
 const DESCRIBE = '外婆今年八十岁了，想在曾厝垵订一桌闽南家宴，请亲戚朋友一起为她祝寿。';
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 
 /** A screenshot once sheets, indicators and window slides have settled. */
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -82,7 +90,7 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   await signInAs(page, server, 3);
   await page.goto(server.url);
   const home = topWindow(page);
-  await home.getByRole('button', { name: '发起' }).click();
+  await home.getByRole('button', { name: '发起', exact: true }).click();
   await home.getByRole('dialog', { name: '发起' }).getByText('我需要某件事/物').click();
 
   const form = windowById(page, FORM);
@@ -126,9 +134,9 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   await expect(record).toBeVisible();
   await hold(page, record, 3200);
   await expect(form.getByRole('button', { name: '试听' })).toBeVisible();
-  await expect(toast(page, '上传成功')).toBeVisible();
+  await expectToast(page, '上传成功');
   await form.getByRole('button', { name: '试听' }).click();
-  await expect(toast(page, '播放完成!')).toBeVisible({ timeout: 8000 });
+  await expectToast(page, '播放完成!', { timeout: 8000 });
 
   await form.getByRole('button', { name: '上传' }).click();
   const capture = page.getByRole('dialog', { name: '录像' });
@@ -138,7 +146,7 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   await expect(form.locator('.media-video video')).toBeVisible();
   await shot(page, testInfo, 'publish-step-3');
 
-  await form.getByRole('button', { name: '发起' }).click();
+  await form.getByRole('button', { name: '发起', exact: true }).click();
   const success = windowById(page, '/views/wish/createSuccess');
   await expect(success.locator('.qv-header')).toContainText('心愿发起成功');
   await expect(success.getByRole('link', { name: '400-000-1234' })).toHaveAttribute(
@@ -153,7 +161,7 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   const download = page.waitForEvent('download');
   await confirm.getByRole('button', { name: '确定' }).click();
   expect((await download).suggestedFilename()).toBe('qrcode.png');
-  await expect(toast(page, '图片已保存至相册')).toBeVisible();
+  await expectToast(page, '图片已保存至相册');
 
   // what the stand-in stored
   const wish = server.state.wishes.at(-1)!;
@@ -188,7 +196,7 @@ test('publishing a wish in three steps, with pictures, gifts, voice and video, t
   await expect(topWindow(page).locator('.qv-header')).toHaveText('首页');
   await drag(page, { x: 180, y: 120 }, { x: 180, y: 400 });
   const row = topWindow(page).locator('.home-row').first();
-  await expect(row.locator('h3')).toHaveText('想给外婆办一场八十大寿家宴');
+  await expect(row.locator('.home-row-title')).toHaveText('想给外婆办一场八十大寿家宴');
   await row.click();
   const detail = windowById(page, 'wishDetailSecond');
   await expect(detail.locator('.wd-title')).toHaveText('想给外婆办一场八十大寿家宴');
@@ -214,23 +222,23 @@ test('bad input on the wish form: each gets its toast and nothing typed is lost'
   await title.fill('生日快乐\u{1f600}');
   await chooseTags(form, ['手作']);
   await describe.fill('字'.repeat(201));
-  await expect(toast(page, '字数不能超过200个!')).toBeVisible();
+  await expectToast(page, '字数不能超过200个!');
   await expect(describe).toHaveValue('字'.repeat(200));
   await form.getByRole('button', { name: '下一步' }).click();
-  await expect(toast(page, '标题不能包含表情字符！')).toBeVisible();
+  await expectToast(page, '标题不能包含表情字符！');
   await expect(title).toHaveValue('生日快乐\u{1f600}');
 
   // an oversized picture and a file that is no picture are refused by the stand-in
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const big = Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024 + 1)]);
   await pickPicture(page, addPicture, { name: 'big.png', mimeType: 'image/png', buffer: big });
-  await expect(toast(page, '上传失败！')).toBeVisible();
+  await expectToast(page, '上传失败！');
   await pickPicture(page, addPicture, {
     name: 'note.png',
     mimeType: 'image/png',
     buffer: Buffer.from('not a picture'),
   });
-  await expect(toast(page, '上传失败！')).toBeVisible();
+  await expectToast(page, '上传失败！');
   await expect(form.locator('.wish-pics img')).toHaveCount(0);
 
   // eight pictures, and no tile for a ninth
@@ -248,8 +256,8 @@ test('bad input on the wish form: each gets its toast and nothing typed is lost'
     tags.findIndex((t) => t.tagName === '手作'),
     1,
   );
-  await form.getByRole('button', { name: '发起' }).click();
-  await expect(toast(page, '标签不存在')).toBeVisible();
+  await form.getByRole('button', { name: '发起', exact: true }).click();
+  await expectToast(page, '标签不存在');
   tags.push(...removed);
   await form.getByRole('button', { name: '上一步' }).click();
   await form.getByRole('button', { name: '上一步' }).click();
@@ -258,7 +266,7 @@ test('bad input on the wish form: each gets its toast and nothing typed is lost'
   await expect(form.locator('.wish-pics img')).toHaveCount(8);
   await form.getByRole('button', { name: '下一步' }).click();
   await form.getByRole('button', { name: '下一步' }).click();
-  await form.getByRole('button', { name: '发起' }).click();
+  await form.getByRole('button', { name: '发起', exact: true }).click();
   await expect(windowById(page, '/views/wish/createSuccess')).toBeVisible();
   expect(server.state.wishes.at(-1)?.title).toBe('生日快乐');
 });

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test, topWindow, windowById } from './fixtures.ts';
+import { expect, expectToast, signInAs, test, topWindow, windowById } from './fixtures.ts';
 import { balanceCents } from '../../server/wallet.ts';
 
 const OWN = '带奶奶去看一次大海'; // 小鹿's running wish, with gifts and addresses among its supports
 const WAITING = '想给阳台种一片小菜园'; // waiting for the audit, never reminded
 const CLOSING = '想去听一次海边的日出音乐会'; // waiting, reminded hours ago
-const toast = (page: Page) => page.locator('.van-toast__text');
 // a screenshot after the window's slide and the toast are over
 const settled = (page: Page) => page.waitForTimeout(2500);
 
@@ -38,7 +37,7 @@ test("a publisher answers, reminds, refuses a support and closes a wish; a bount
   const dialog = page.locator('.van-dialog');
   await dialog.getByPlaceholder('填写评论内容').fill('谢谢你');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('回复成功');
+  await expectToast(page, '回复成功');
   await expect(answers).toHaveCount(1);
   expect(state.supports.filter((s) => s.replyRemark === '谢谢你')).toHaveLength(1);
   await shell.getByRole('button', { name: '返回' }).click();
@@ -73,7 +72,7 @@ test("a publisher answers, reminds, refuses a support and closes a wish; a bount
   await remind.click();
   await expect(dialog).toContainText('是否提醒审核？');
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page)).toHaveText('提醒审核成功');
+  await expectToast(page, '提醒审核成功');
   // the body started again: the footer follows the new reply
   await expect(remind).toHaveClass(/pub-grey/);
   expect(state.wishes.find((w) => w.title === WAITING && w.userId === 1)!.remindAuditTime).not.toBeNull();
@@ -101,7 +100,7 @@ test("a publisher answers, reminds, refuses a support and closes a wish; a bount
   await first.getByRole('button', { name: '拒绝接受支持' }).click();
   await expect(dialog).toContainText('是否确认拒绝该用户的支持');
   await dialog.getByRole('button', { name: '确认拒绝' }).click();
-  await expect(toast(page)).toHaveText('操作成功!');
+  await expectToast(page, '操作成功!');
   const cents = Math.round(refused.payAmt * 100);
   const raised = (raisedBefore - cents) / 100;
   await expect(owner.locator('.od-card')).toContainText(`已筹金额：${raised}元`);
@@ -115,7 +114,7 @@ test("a publisher answers, reminds, refuses a support and closes a wish; a bount
   await expect(dialog).toContainText('请输入关闭原因');
   await dialog.locator('input').fill('时间不合适');
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page)).toHaveText('关闭成功');
+  await expectToast(page, '关闭成功');
   await expect(list.locator('.mw-row', { hasText: CLOSING }).locator('.mw-state')).toHaveText('已关闭');
   expect(state.wishes.find((w) => w.title === CLOSING && w.userId === 1)).toMatchObject({
     progressStatus: 4,
@@ -127,7 +126,7 @@ test("a publisher answers, reminds, refuses a support and closes a wish; a bount
   await expect(owner.locator('.od-state')).toHaveText('已关闭');
   await expect(owner.locator('.od-card')).toContainText('已筹金额：0元');
   await owner.getByRole('button', { name: '查看关闭原因' }).click();
-  await expect(toast(page)).toHaveText('计划有变，先关闭了');
+  await expectToast(page, '计划有变，先关闭了');
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('owner-closed.png') });
   await owner.getByRole('button', { name: '返回' }).click();

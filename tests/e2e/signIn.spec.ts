@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { userOf } from '../../server/auth.ts';
-import { expect, openWindow, smsCodeSent, test, windowById } from './fixtures.ts';
+import { expect, expectToast, openWindow, smsCodeSent, test, windowById } from './fixtures.ts';
 
 const LOGIN = '/views/login/userLogin';
 
@@ -14,7 +14,6 @@ function watchFeed(page: Page): string[] {
   return pages;
 }
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text });
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'));
 
 async function openSignIn(page: Page) {
@@ -42,7 +41,7 @@ test('signing in by phone and SMS code: the window goes back and the home feed r
   const box = login.getByRole('checkbox');
   await box.uncheck();
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page, '请先同意注册协议!')).toBeVisible();
+  await expectToast(page, '请先同意注册协议!');
   await login.getByRole('button', { name: '《Qelvo用户注册协议》' }).click();
   const agreement = login.getByRole('dialog', { name: '用户注册协议' });
   await expect(agreement.getByText('十一、法律适用与管辖')).toBeAttached();
@@ -64,7 +63,7 @@ test('signing in by phone and SMS code: the window goes back and the home feed r
   const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
   await login.getByPlaceholder('请输入短信验证码').fill(wrong);
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(toast(page, '验证码错误')).toBeVisible();
+  await expectToast(page, '验证码错误');
   expect(await storedToken(page)).toBeNull();
   await expect(login).toBeVisible();
 
@@ -101,7 +100,7 @@ test('leaving sign-in by the back key also sends loginRefresh; a second code wit
   login = await openSignIn(page);
   await login.getByPlaceholder('请输入手机号').fill(telephone);
   await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect(toast(page, /^请\d+秒后再获取验证码$/)).toBeVisible();
+  await expectToast(page, /^请\d+秒后再获取验证码$/);
   await expect(login.locator('.login-code')).toHaveText('获取验证码');
   expect(await storedToken(page)).toBeNull();
 });

@@ -1,9 +1,17 @@
-import { askedWindows, expect, openWindow, signInAs, test, topWindow, windowById } from './fixtures.ts';
+import {
+  askedWindows,
+  contrastOf,
+  expect,
+  expectToast,
+  openWindow,
+  signInAs,
+  test,
+  topWindow,
+  windowById,
+} from './fixtures.ts';
 import type { Page } from '@playwright/test';
 
 const TITLE = '给宿舍楼添一个共享书架';
-
-const toast = (page: Page) => page.locator('.van-toast__text');
 
 /** Requests the client sends from now on: server requests by path, and code chunks. */
 function watch(page: Page) {
@@ -111,7 +119,7 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await expect(voice.locator('.wd-voice-seconds')).toHaveText('3');
   await voice.click();
   await expect(voice).toHaveClass(/wd-playing/);
-  await expect(toast(page)).toHaveText('播放完成!', { timeout: 8000 });
+  await expectToast(page, '播放完成!', { timeout: 8000 });
   await expect(voice).not.toHaveClass(/wd-playing/);
 
   // Share to a WeChat friend: the stand-in shows what it would send, then copies the link.
@@ -120,13 +128,13 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '微信好友' }).click();
   await expect(sheet).toBeHidden();
-  await expect(toast(page)).toHaveText('---未授权---');
+  await expectToast(page, '---未授权---');
   const link = `${server.url}m/crowdFund/detail/27`;
   const wechat = page.locator('.wechat-share');
   await expect(wechat).toContainText('发送给微信好友');
   await expect(wechat).toContainText(`链接：${link}`);
   await wechat.getByRole('button', { name: '发送' }).click();
-  await expect(toast(page)).toHaveText('分享成功!');
+  await expectToast(page, '分享成功!');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   const web = await page.request.get(link);
   expect(await web.text()).toContain(TITLE);
@@ -161,7 +169,7 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await shell.getByRole('button', { name: '返回' }).click();
   await expect(body).toHaveCount(0);
   await openWindow(page, '/views/home/wishDetail', { crowdFundId: 32 });
-  await expect(page.locator('.van-toast', { hasText: '心愿不存在' })).toBeVisible();
+  await expectToast(page, '心愿不存在');
   await expect(body.locator('.wd-title')).toHaveText('');
   await expect(body.locator('.wd-main')).toHaveText('无法购买');
 
@@ -177,7 +185,7 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await main.click({ force: true });
   expect(await askedWindows(page)).toHaveLength(asked);
   // the grey button is still read: its text keeps AA contrast on the grey
-  expect(await main.evaluate(contrastOf)).toBeGreaterThanOrEqual(4.5);
+  expect(await contrastOf(main)).toBeGreaterThanOrEqual(4.5);
 
   // A bounty in progress, opened as a wish (the category list does so), is not supported either.
   await shell.getByRole('button', { name: '返回' }).click();
@@ -190,21 +198,6 @@ test('a visitor reads a wish from the home feed, browses its pictures, video and
   await main.click({ force: true });
   expect(await askedWindows(page)).toHaveLength(before);
 });
-
-/** The contrast of an element's text on its own background (both opaque). */
-function contrastOf(el: Element): number {
-  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-  const lum = (c: string) => {
-    const [r, g, b] = rgb(c).map((v) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const style = getComputedStyle(el);
-  const [a, b] = [lum(style.color), lum(style.backgroundColor)].sort((x, y) => y - x);
-  return (a + 0.05) / (b + 0.05);
-}
 
 test('a signed-in visitor follows the publisher, collects the wish, likes a review and passes the real-name gate', async ({
   page,
@@ -219,7 +212,7 @@ test('a signed-in visitor follows the publisher, collects the wish, likes a revi
   const follow = body.locator('.wd-follow');
   await expect(follow).toHaveText('关注');
   await follow.click();
-  await expect(toast(page)).toHaveText('关注成功');
+  await expectToast(page, '关注成功');
   await expect(follow).toHaveText('取消关注');
   expect(server.state.follows.get(1)?.has(2)).toBe(true);
 
@@ -233,7 +226,7 @@ test('a signed-in visitor follows the publisher, collects the wish, likes a revi
   const before = await like.textContent();
   const liked = await like.evaluate((el) => el.classList.contains('wd-marked'));
   await like.click();
-  await expect(toast(page)).toHaveText(liked ? '取消成功' : '点赞成功');
+  await expectToast(page, liked ? '取消成功' : '点赞成功');
   await expect(like).not.toHaveText(before ?? '');
   await expect(like).toHaveClass(liked ? /^(?!.*wd-marked)/ : /wd-marked/);
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openWindow, signInAs, test, windowById } from './fixtures.ts';
+import { expect, expectToast, openWindow, signInAs, test, windowById } from './fixtures.ts';
 import { commentsState } from '../../server/routes/comments.ts';
 
 const WISH = 6; // 小鹿's 带奶奶去看一次大海, with more than a page of reviews
 const LIST = '/views/home/dreamListCommentDetails';
-const toast = (page: Page) => page.locator('.van-toast__text');
 
 async function openDetail(page: Page) {
   await page.waitForLoadState('networkidle');
@@ -31,7 +30,7 @@ test('a visitor reviews a wish, comments on the review, likes and unlikes it', a
   await list.getByPlaceholder('请输入评论内容').fill(text);
   // a double tap posts once
   await list.getByRole('button', { name: '发表' }).dblclick();
-  await expect(toast(page)).toHaveText('评论成功');
+  await expectToast(page, '评论成功');
   await expect(list.getByPlaceholder('请输入评论内容')).toHaveValue('');
   const first = list.locator('.talk-review').first();
   await expect(first.locator('.talk-text')).toHaveText(text);
@@ -51,12 +50,12 @@ test('a visitor reviews a wish, comments on the review, likes and unlikes it', a
   const like = second.locator('.master-review .review-like');
   await expect(like).toHaveText('点赞');
   await like.click();
-  await expect(toast(page)).toHaveText('点赞成功');
+  await expectToast(page, '点赞成功');
   await expect(like).toHaveText('1');
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: testInfo.outputPath('all-comment.png') });
   await like.click();
-  await expect(toast(page)).toHaveText('取消成功');
+  await expectToast(page, '取消成功');
   await expect(like).toHaveText('点赞');
   const review = server.state.reviews.find((r) => r.reviewContent === text)!;
   expect(review.likedBy.size).toBe(0);
@@ -89,7 +88,7 @@ test('the publisher answers a support from the support list', async ({ page, ser
   await expect(dialog).toContainText('发表回复');
   await dialog.getByPlaceholder('填写评论内容').fill('谢谢你的支持');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('回复成功');
+  await expectToast(page, '回复成功');
   const answered = list.locator('.talk-support', { hasText: '发起者：谢谢你的支持' });
   await expect(answered.first()).toBeVisible();
   await expect(answered.first().locator('.support-name')).toHaveText(name!);

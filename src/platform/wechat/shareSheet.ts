@@ -2,7 +2,7 @@
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
 import type { ShareMessage, ShareScene } from '../types.ts';
-import { dialogAnswer } from '../dialogs.ts';
+import { dialogAnswer, dialogName } from '../dialogs.ts';
 
 const SCENE_TITLES: Record<ShareScene, string> = {
   WXSceneSession: '发送给微信好友',
@@ -44,6 +44,7 @@ export async function showShareSheet(m: ShareMessage): Promise<boolean> {
         confirmButtonText: '发送',
         cancelButtonText: '取消',
         closeOnPopstate: false,
+        ...dialogName(SCENE_TITLES[m.scene], ''),
       }).then(
         () => true,
         () => false,

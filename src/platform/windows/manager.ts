@@ -140,10 +140,22 @@ export interface WindowManagerOptions {
   onUnknownPage?: (page: string) => void;
   /** Called as a window opens, before its page has loaded. */
   onOpen?: (win: AppWindow) => void;
+  /** Told when an overlay opens and closes: the keyboard's focus follows them. */
+  layers?: OverlayWatcher;
 }
 
-interface Overlay {
-  win: AppWindow | null;
+/** An overlay as the keyboard meets it: shown over `win`, its element found by `find` when known. */
+export interface OverlayLayer {
+  readonly win: AppWindow | null;
+  readonly find?: () => HTMLElement | null;
+}
+
+export interface OverlayWatcher {
+  opened(layer: OverlayLayer): void;
+  closed(layer: OverlayLayer): void;
+}
+
+interface Overlay extends OverlayLayer {
   close: () => void;
 }
 
@@ -230,13 +242,28 @@ export class WindowManager {
    * An overlay shown over a window's page (the top window unless said): the back key runs `close`
    * before it acts on the window. Answers the way to take it off once it has closed by itself.
    */
-  overlay(close: () => void, win: AppWindow | null = this.top()): () => void {
-    const entry: Overlay = { win, close };
+  overlay(
+    close: () => void,
+    win: AppWindow | null = this.top(),
+    find?: () => HTMLElement | null,
+  ): () => void {
+    const entry: Overlay = { win, close, find };
     this.overlays.push(entry);
-    return () => {
-      const i = this.overlays.indexOf(entry);
-      if (i >= 0) this.overlays.splice(i, 1);
-    };
+    this.options.layers?.opened(entry);
+    return () => this.takeOff(entry);
+  }
+
+  private takeOff(entry: Overlay): void {
+    const i = this.overlays.indexOf(entry);
+    if (i < 0) return;
+    this.overlays.splice(i, 1);
+    this.options.layers?.closed(entry);
+  }
+
+  /** Whether a window is the one on top, or inside it; an overlay of no window counts as on top. */
+  onTop(win: AppWindow | null): boolean {
+    const top = this.top();
+    return !win || (!!top && this.root(win) === this.root(top));
   }
 
   /** The back key, the back arrow or a page's own back: the hook runs, then the window closes. */
@@ -251,11 +278,11 @@ export class WindowManager {
   backKey(): void {
     const win = this.top() && this.root(this.top()!);
     // the newest overlay of the window on top closes first; those of closed windows went with them
-    this.overlays = this.overlays.filter((o) => !o.win?.closed);
+    for (const o of this.overlays.filter((o) => o.win?.closed)) this.takeOff(o);
     for (let i = this.overlays.length - 1; i >= 0; i--) {
       const o = this.overlays[i];
-      if (o.win && this.root(o.win) !== win) continue;
-      this.overlays.splice(i, 1);
+      if (!this.onTop(o.win)) continue;
+      this.takeOff(o);
       o.close();
       return;
     }

@@ -39,13 +39,13 @@ export async function audit(page: Page): Promise<Finding[]> {
       { resultTypes: ['violations'] },
     );
   });
-  return serious(results as AxeResults);
+  return findings(results as AxeResults);
 }
 
-function serious(results: AxeResults): Finding[] {
+// every violation counts, whatever its impact: a moderate one is still a screen some cannot use
+function findings(results: AxeResults): Finding[] {
   return results.violations
-    .filter((v: Result) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
+    .map((v: Result) => ({
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,

@@ -33,9 +33,15 @@ async function opened(page: Page, id: string, args: Record<string, unknown> = {}
   return win;
 }
 
-test('home feed and wish detail', async ({ page, server }) => {
+test('home feed, its launch sheet and the wish detail', async ({ page, server }) => {
   await home(page, server);
   await expectClean(page, 'home feed');
+  await topWindow(page).getByRole('button', { name: '发起', exact: true }).click();
+  const sheet = topWindow(page).getByRole('dialog', { name: '发起' });
+  await expect(sheet.getByRole('button', { name: '关闭' })).toBeVisible();
+  await expectClean(page, 'launch sheet');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
   const row = topWindow(page).locator('.home-row', { hasText: TITLE });
   await row.scrollIntoViewIfNeeded();
   await row.click();
@@ -43,10 +49,14 @@ test('home feed and wish detail', async ({ page, server }) => {
   await expectClean(page, 'wish detail');
 });
 
-test('sign-in', async ({ page, server }) => {
+test('sign-in, and the lost-login alert over it', async ({ page, server }) => {
   await home(page, server);
   await opened(page, '/views/login/userLogin');
   await expectClean(page, 'sign-in');
+  await page.goBack();
+  await topWindow(page).getByRole('button', { name: '我的' }).click();
+  await expect(page.getByRole('dialog', { name: '登录失效,请重新登录' })).toBeVisible();
+  await expectClean(page, 'lost-login alert');
 });
 
 test('support page, confirmation and the payment sheet', async ({ page, server }) => {
@@ -65,6 +75,9 @@ test('support page, confirmation and the payment sheet', async ({ page, server }
   await win.getByRole('button', { name: '立即支持' }).click();
   await expect(win.getByRole('dialog', { name: '付款详情' })).toBeVisible();
   await expectClean(page, 'payment sheet');
+  await win.getByRole('dialog', { name: '付款详情' }).getByRole('button', { name: '支付宝支付' }).click();
+  await expect(page.getByRole('dialog', { name: '支付宝收银台' })).toBeVisible();
+  await expectClean(page, 'cashier');
 });
 
 test('address list and form', async ({ page, server }) => {
@@ -72,8 +85,13 @@ test('address list and form', async ({ page, server }) => {
   const list = await opened(page, '/views/person/addressList');
   await expect(list.locator('.addr-item, li').first()).toBeVisible();
   await expectClean(page, 'address list');
-  await opened(page, '/views/person/address_upadata');
+  const form = await opened(page, '/views/person/address_upadata');
   await expectClean(page, 'address form');
+  await form.getByPlaceholder('省-市-区/县').click();
+  await expect(
+    page.getByRole('dialog', { name: '所在地区' }).getByRole('button', { name: '确认' }),
+  ).toBeVisible();
+  await expectClean(page, 'region picker');
 });
 
 test('order list and order detail', async ({ page, server }) => {
