@@ -26,6 +26,7 @@ import {
   type RpsPlayer,
 } from '../clothCutter.ts';
 import { gameContract } from '../../src/api/contract/game.ts';
+import { playerAsSeen } from '../../src/shared/gameRules.ts';
 import type { ServerArea } from '../area.ts';
 
 const refused = (message: string) => ({ result: 'error', message });
@@ -55,14 +56,14 @@ const headOf = (u: User | undefined) => (u?.headPortraitUrl ? u.headPortraitUrl 
  */
 function playerRecord(state: State, game: BwGame, p: BwPlayer, viewerId: Id | null) {
   const u = findUser(state, p.userId);
-  const settled = game.isComplete === 1;
-  return {
+  const record = {
     userId: p.userId,
     nickName: u?.nickName ?? '',
     headPortraitUrl: headOf(u),
-    gameSelectResultCd: settled || p.userId === viewerId ? p.hand : '',
-    isWinning: settled ? p.isWinning : '',
+    gameSelectResultCd: p.hand,
+    isWinning: p.isWinning,
   };
+  return playerAsSeen(record, game.isComplete === 1, p.userId === viewerId);
 }
 
 function gameData(state: State, game: BwGame, viewerId: Id | null) {
@@ -78,13 +79,15 @@ function gameData(state: State, game: BwGame, viewerId: Id | null) {
 /** A rock-paper-scissors player: the hand counts always, the hand and the result as for black-and-white. */
 function rpsPlayer(state: State, game: RpsGame, p: RpsPlayer, viewerId: Id | null) {
   const u = findUser(state, p.userId);
-  const settled = game.isComplete === 1;
-  return {
+  const record = {
     userId: p.userId,
     nickName: u?.nickName ?? '',
     headPortraitUrl: headOf(u),
-    gameSelectResultCd: settled || p.userId === viewerId ? p.hand : '',
-    isWinning: settled ? p.isWinning : '',
+    gameSelectResultCd: p.hand,
+    isWinning: p.isWinning,
+  };
+  return {
+    ...playerAsSeen(record, game.isComplete === 1, p.userId === viewerId),
     ...handCounts(gameWorld(state), p.userId),
   };
 }

@@ -5,7 +5,7 @@ import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { ParamValue } from '../../runtime/server.ts';
 import { jsonRewardData, type CrowdFundReward, type LastUser, type UserJoin } from '../../api/bounty.ts';
-import { handleNameAlways } from '../../features/masks/masks.ts';
+import { handleNameAlways } from '../../shared/masks.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { format } from '../../runtime/dates.ts';
 import {

@@ -16,7 +16,7 @@ import {
   type UserJoin,
 } from '../../api/bounty.ts';
 import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
-import { formatPhone, handleName } from '../../features/masks/masks.ts';
+import { formatPhone, handleName } from '../../shared/masks.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
 import { telLink } from '../../platform/dialler.ts';
