@@ -80,7 +80,7 @@ export function vantDialogs(): Dialogs {
     },
     async prompt(message, options = {}) {
       const { promptDialog } = await import('./promptDialog.ts');
-      return promptDialog(message, options);
+      return promptDialog(message, options, dialogAnswer);
     },
     async actionSheet(options) {
       const { actionSheet } = await import('./actionSheet.ts');
