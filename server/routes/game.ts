@@ -3,18 +3,9 @@ import { requireUser, userOf } from '../auth.ts';
 import { requestParams } from '../contract.ts';
 import { intParam } from '../params.ts';
 import { findUser, type Id, type State, type User } from '../state.ts';
-import {
-  BW_GAME,
-  CHANGE_PROPORTION,
-  GAME_COMMISSION_RATE,
-  gameWorld,
-  isOpen,
-  openBwGame,
-  playBwGame,
-  starBalance,
-  type BwGame,
-  type BwPlayer,
-} from '../wishStars.ts';
+import { gameWorld, starBalance } from '../wishStars.ts';
+import { CHANGE_PROPORTION, GAME_COMMISSION_RATE } from '../starLedger.ts';
+import { BW_GAME, isOpen, openBwGame, playBwGame, type BwGame, type BwPlayer } from '../bwGuess.ts';
 import {
   handCounts,
   isRpsOpen,

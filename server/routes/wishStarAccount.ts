@@ -7,16 +7,9 @@ import { defineAreaState } from '../areaState.ts';
 import { intParam, oneOf } from '../params.ts';
 import { toCents } from '../money.ts';
 import { findUser, type Id, type State } from '../state.ts';
-import {
-  BW_GAME,
-  CHANGE_PROPORTION,
-  GAME_COMMISSION_RATE,
-  gameWorld,
-  postStars,
-  starBalance,
-  starEntries,
-  type StarKind,
-} from '../wishStars.ts';
+import { gameWorld, postStars, starBalance, starEntries } from '../wishStars.ts';
+import { CHANGE_PROPORTION, GAME_COMMISSION_RATE, type StarKind } from '../starLedger.ts';
+import { BW_GAME } from '../bwGuess.ts';
 import { RPS_GAME } from '../clothCutter.ts';
 import { GIFT_KINDS, RECEIVED_GIFTS, seedWithdrawals, type Withdrawal } from '../seed/wishStarAccount.ts';
 import { MIN_WITHDRAWAL_YUAN as WITHDRAW_MIN_YUAN } from './wallet.ts';
