@@ -17,8 +17,7 @@ import { MIN_WITHDRAWAL_YUAN as WITHDRAW_MIN_YUAN } from './wallet.ts';
 /** The largest single withdrawal, yuan. */
 const WITHDRAW_MAX_YUAN = 50_000;
 import { wishStarAccountContract } from '../../src/api/contract/wishStarAccount.ts';
-import { drawMoneyReg } from '../../src/shared/formRules.ts';
-import { isAlipayAccount } from '../../src/shared/contact.ts';
+import { drawMoneyReg, isAlipayAccount } from '../../src/shared/formRules.ts';
 import type { ServerArea } from '../area.ts';
 
 const refused = (message: string) => ({ result: 'error', message });

@@ -2,8 +2,7 @@ import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { getWithdrawalsMesg, getWithdrawRule, withDrawalsAudit } from '../../api/wishStarAccount.ts';
 import { authenticationState, AUTHENTICATION_PAGE } from '../../features/realName/realNameGate.ts';
-import { drawMoneyReg } from '../../shared/formRules.ts';
-import { isAlipayAccount } from '../../shared/contact.ts';
+import { drawMoneyReg, isAlipayAccount } from '../../shared/formRules.ts';
 
 export const WITHDRAWAL_PAGE = '/views/person/gameWithdrawals';
 export const WALLET = '/views/person/my_wallet2';
