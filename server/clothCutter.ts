@@ -1,7 +1,7 @@
 // Rock-paper-scissors: two players, four rooms by stake. The server keeps the stake of each room; a
 // game's stake is its room's, whatever a request says. The second hand settles the game at once.
 import type { Id } from './state.ts';
-import { payOut, postIn, type GameWorld, type Refusal } from './wishStars.ts';
+import { payOut, postIn, type Refusal, type StarLedger } from './starLedger.ts';
 
 export const RPS_GAME = 1;
 export const STONE = 1;
@@ -32,6 +32,12 @@ export interface RpsGame {
   completeTime: number | null;
 }
 
+/** What these rules read and write of the game world: its ledger and its rock-paper-scissors games. */
+export interface RpsWorld extends StarLedger {
+  rpsGames: RpsGame[];
+  nextGameId: number;
+}
+
 const refuse = (message: string): Refusal => ({ ok: false, message });
 
 export const isRpsHand = (n: number): n is RpsHand => n === STONE || n === SCISSORS || n === CLOTH;
@@ -50,7 +56,7 @@ export function beats(a: RpsHand, b: RpsHand): boolean {
 
 /** Opens a game in the room of `stake`, with the creator's stake taken. */
 export function openRpsGame(
-  world: GameWorld,
+  world: RpsWorld,
   userId: Id,
   stake: number,
   hand: number,
@@ -77,7 +83,7 @@ export function openRpsGame(
 }
 
 /** The winner takes the pot less the commission; a tie gives each player the stake back. */
-function settleRps(world: GameWorld, game: RpsGame, now: number): void {
+function settleRps(world: RpsWorld, game: RpsGame, now: number): void {
   const [a, b] = game.players;
   if (a.hand === b.hand) {
     a.isWinning = b.isWinning = 2;
@@ -90,7 +96,7 @@ function settleRps(world: GameWorld, game: RpsGame, now: number): void {
 
 /** Takes up an open game: the room's stake is taken and the game is settled at once. */
 export function playRpsGame(
-  world: GameWorld,
+  world: RpsWorld,
   userId: Id,
   game: RpsGame,
   hand: number,
@@ -112,7 +118,7 @@ export function playRpsGame(
  * How often a user has thrown each hand, over settled games only: counting an open game would let
  * anyone read its creator's hand from the change in the counts.
  */
-export function handCounts(world: GameWorld, userId: Id) {
+export function handCounts(world: RpsWorld, userId: Id) {
   const counts = { scissorCount: 0, stoneCount: 0, clothCount: 0 };
   for (const g of world.rpsGames) {
     if (g.isComplete !== 1) continue;

@@ -5,7 +5,7 @@ import { addressesOf, addressRecord, ownAddress, regionNames } from '../addresse
 import type { Address, State } from '../state.ts';
 import { addressContract } from '../../src/api/contract/address.ts';
 import type { ServerArea } from '../area.ts';
-import { isBlank } from '../../src/features/forms/formRules.ts';
+import { isBlank } from '../../src/shared/formRules.ts';
 
 const BASE = '/app/account/userAddress';
 export const MAX_ADDRESSES = 20;

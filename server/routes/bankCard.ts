@@ -8,8 +8,8 @@ import type { Id, State } from '../state.ts';
 import { realNameState } from './realName.ts';
 import { bankCardContract } from '../../src/api/contract/bankCard.ts';
 import type { ServerArea } from '../area.ts';
-import { isBlank } from '../../src/features/forms/formRules.ts';
-import { BANK_NAMES, bankIcon } from '../../src/features/bankCard/banks.ts';
+import { isBlank } from '../../src/shared/formRules.ts';
+import { BANK_NAMES, bankIcon } from '../../src/shared/banks.ts';
 
 export const BANKS = BANK_NAMES.map((codeCnName, i) => ({ codeId: i + 1, codeCnName }));
 

@@ -15,9 +15,9 @@ import { findUser, type Id, type State, type User, type Wish } from '../state.ts
 import { post } from '../wallet.ts';
 import { toCents, yuanText } from '../money.ts';
 import { distanceText } from './wishDetail.ts';
-import { amtReg, isBlank, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
-import { serviceCallReg } from '../../src/features/forms/contact.ts';
-import { formatPhone, handleName } from '../../src/features/masks/masks.ts';
+import { amtReg, isBlank, isEmojiCharacter } from '../../src/shared/formRules.ts';
+import { serviceCallReg } from '../../src/shared/contact.ts';
+import { formatPhone, handleName } from '../../src/shared/masks.ts';
 import { bountyContract } from '../../src/api/contract/bounty.ts';
 import { CLOSE_REASON_MAX } from '../../src/api/contract/publisher.ts';
 import type { ServerArea } from '../area.ts';

@@ -11,7 +11,7 @@ import { seedComments, type CommentsWorld } from '../seed/comments.ts';
 import { commentsContract } from '../../src/api/contract/comments.ts';
 import type { ServerArea } from '../area.ts';
 import { referUploads } from '../uploadRefs.ts';
-import { isBlank } from '../../src/features/forms/formRules.ts';
+import { isBlank } from '../../src/shared/formRules.ts';
 import { isPublished, visibleTo } from '../visibility.ts';
 import { ownerView } from './publisher.ts';
 

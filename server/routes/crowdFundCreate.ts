@@ -8,7 +8,7 @@ import { HttpError } from '../errors.ts';
 import { FALLBACK_POSITION } from '../geo.ts';
 import { intParam, position } from '../params.ts';
 import type { Id, ReturnGift, State, UploadKind, Wish } from '../state.ts';
-import { amtReg, isBlank, isEmojiCharacter } from '../../src/features/forms/formRules.ts';
+import { amtReg, isBlank, isEmojiCharacter } from '../../src/shared/formRules.ts';
 import { publishContract } from '../../src/api/contract/publish.ts';
 import type { ServerArea } from '../area.ts';
 import { DEFAULT_MAX_AMOUNT_CENTS, MAX_GIFT_COUNT, toCents, yuanOf } from '../money.ts';

@@ -3,18 +3,9 @@ import { requireUser, userOf } from '../auth.ts';
 import { requestParams } from '../contract.ts';
 import { intParam } from '../params.ts';
 import { findUser, type Id, type State, type User } from '../state.ts';
-import {
-  BW_GAME,
-  CHANGE_PROPORTION,
-  GAME_COMMISSION_RATE,
-  gameWorld,
-  isOpen,
-  openBwGame,
-  playBwGame,
-  starBalance,
-  type BwGame,
-  type BwPlayer,
-} from '../wishStars.ts';
+import { gameWorld, starBalance } from '../wishStars.ts';
+import { CHANGE_PROPORTION, GAME_COMMISSION_RATE } from '../starLedger.ts';
+import { BW_GAME, isOpen, openBwGame, playBwGame, type BwGame, type BwPlayer } from '../bwGuess.ts';
 import {
   handCounts,
   isRpsOpen,
@@ -26,6 +17,7 @@ import {
   type RpsPlayer,
 } from '../clothCutter.ts';
 import { gameContract } from '../../src/api/contract/game.ts';
+import { playerAsSeen } from '../../src/shared/gameRules.ts';
 import type { ServerArea } from '../area.ts';
 
 const refused = (message: string) => ({ result: 'error', message });
@@ -55,14 +47,14 @@ const headOf = (u: User | undefined) => (u?.headPortraitUrl ? u.headPortraitUrl 
  */
 function playerRecord(state: State, game: BwGame, p: BwPlayer, viewerId: Id | null) {
   const u = findUser(state, p.userId);
-  const settled = game.isComplete === 1;
-  return {
+  const record = {
     userId: p.userId,
     nickName: u?.nickName ?? '',
     headPortraitUrl: headOf(u),
-    gameSelectResultCd: settled || p.userId === viewerId ? p.hand : '',
-    isWinning: settled ? p.isWinning : '',
+    gameSelectResultCd: p.hand,
+    isWinning: p.isWinning,
   };
+  return playerAsSeen(record, game.isComplete === 1, p.userId === viewerId);
 }
 
 function gameData(state: State, game: BwGame, viewerId: Id | null) {
@@ -78,13 +70,15 @@ function gameData(state: State, game: BwGame, viewerId: Id | null) {
 /** A rock-paper-scissors player: the hand counts always, the hand and the result as for black-and-white. */
 function rpsPlayer(state: State, game: RpsGame, p: RpsPlayer, viewerId: Id | null) {
   const u = findUser(state, p.userId);
-  const settled = game.isComplete === 1;
-  return {
+  const record = {
     userId: p.userId,
     nickName: u?.nickName ?? '',
     headPortraitUrl: headOf(u),
-    gameSelectResultCd: settled || p.userId === viewerId ? p.hand : '',
-    isWinning: settled ? p.isWinning : '',
+    gameSelectResultCd: p.hand,
+    isWinning: p.isWinning,
+  };
+  return {
+    ...playerAsSeen(record, game.isComplete === 1, p.userId === viewerId),
     ...handCounts(gameWorld(state), p.userId),
   };
 }

@@ -11,7 +11,7 @@ import { seedMessages, type MessagesWorld } from '../seed/messages.ts';
 import { commentsState, ANSWER_MAX } from './comments.ts';
 import { messagesContract } from '../../src/api/contract/messages.ts';
 import type { ServerArea } from '../area.ts';
-import { isBlank } from '../../src/features/forms/formRules.ts';
+import { isBlank } from '../../src/shared/formRules.ts';
 
 export const messagesState = defineAreaState<MessagesWorld>('messages', seedMessages);
 

@@ -9,6 +9,7 @@ import { findUser, type Order, type ReturnGift, type State, type Wish } from '..
 import { intParam } from '../params.ts';
 import { supportContract } from '../../src/api/contract/support.ts';
 import { orderContract } from '../../src/api/contract/order.ts';
+import { amtReg } from '../../src/shared/formRules.ts';
 import type { ServerArea } from '../area.ts';
 import { centsOf, DEFAULT_MAX_AMOUNT_CENTS, toCents, yuanOf, yuanText } from '../money.ts';
 import { creditPublisher } from '../supportRefund.ts';
@@ -16,7 +17,6 @@ import { visibleTo } from '../visibility.ts';
 
 /** An unpaid order may be paid within this time of its creation. */
 export const PAYMENT_WINDOW_MS = 3_600_000;
-const AMOUNT = /^(0|[1-9][0-9]*)(\.\d{0,2})?$/;
 
 const refuse = (message: string) => ({ result: 'error', message });
 const isAvailable = (g: ReturnGift) => g.returnCnt === null || g.returnCnt - g.occupyNum > 0;
@@ -255,7 +255,8 @@ export function orderRoutes(
     const wish = wishOf(state, p.crowdFundId);
     if (!supportable(wish)) return refuse('该心愿暂不能支持');
     if (wish.userId === user.id) return refuse('不能支持自己发起的心愿');
-    const cents = AMOUNT.test(p.payAmt) ? toCents(p.payAmt, maxAmountCents) : null;
+    // the empty text the pattern lets through has no cents
+    const cents = amtReg.test(p.payAmt) ? toCents(p.payAmt, maxAmountCents) : null;
     if (cents === null) return refuse('请填写正确的支持金额！');
     const gift = giftOf(wish, p.returnId);
     if (gift && !isAvailable(gift)) return refuse('该回报已被抢光');

@@ -4,7 +4,7 @@ import { issueToken } from '../auth.ts';
 import { UPLOAD_PATH } from '../contract.ts';
 import { clientOf, multipart, testServer } from '../test-support.ts';
 import { png } from '../testMedia.ts';
-import { maskQq, maskWechat } from '../../src/features/masks/masks.ts';
+import { maskQq, maskWechat } from '../../src/shared/masks.ts';
 import { peopleState } from '../people.ts';
 import { uploadUsers } from '../uploadRefs.ts';
 import { zeroHidden } from './people.ts';

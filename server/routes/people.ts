@@ -7,7 +7,7 @@ import { contactDataOf } from '../contactData.ts';
 import { intParam, oneOf } from '../params.ts';
 import { findUser, type Id, type State, type User, type Wish } from '../state.ts';
 import { peopleContract } from '../../src/api/contract/people.ts';
-import { maskQq, maskWechat } from '../../src/features/masks/masks.ts';
+import { maskQq, maskWechat } from '../../src/shared/masks.ts';
 import type { ServerArea } from '../area.ts';
 import { referUploads, UPLOADED } from '../uploadRefs.ts';
 import { USER_HEAD } from './ownProfile.ts';

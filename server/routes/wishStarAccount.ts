@@ -7,16 +7,9 @@ import { defineAreaState } from '../areaState.ts';
 import { intParam, oneOf } from '../params.ts';
 import { toCents } from '../money.ts';
 import { findUser, type Id, type State } from '../state.ts';
-import {
-  BW_GAME,
-  CHANGE_PROPORTION,
-  GAME_COMMISSION_RATE,
-  gameWorld,
-  postStars,
-  starBalance,
-  starEntries,
-  type StarKind,
-} from '../wishStars.ts';
+import { gameWorld, postStars, starBalance, starEntries } from '../wishStars.ts';
+import { CHANGE_PROPORTION, GAME_COMMISSION_RATE, type StarKind } from '../starLedger.ts';
+import { BW_GAME } from '../bwGuess.ts';
 import { RPS_GAME } from '../clothCutter.ts';
 import { GIFT_KINDS, RECEIVED_GIFTS, seedWithdrawals, type Withdrawal } from '../seed/wishStarAccount.ts';
 import { MIN_WITHDRAWAL_YUAN as WITHDRAW_MIN_YUAN } from './wallet.ts';
@@ -24,6 +17,7 @@ import { MIN_WITHDRAWAL_YUAN as WITHDRAW_MIN_YUAN } from './wallet.ts';
 /** The largest single withdrawal, yuan. */
 const WITHDRAW_MAX_YUAN = 50_000;
 import { wishStarAccountContract } from '../../src/api/contract/wishStarAccount.ts';
+import { drawMoneyReg, isAlipayAccount } from '../../src/shared/formRules.ts';
 import type { ServerArea } from '../area.ts';
 
 const refused = (message: string) => ({ result: 'error', message });
@@ -88,12 +82,6 @@ export function gameRecords(state: State, userId: Id): GameRecord[] {
   }
   return out.sort((a, b) => b.createTime - a.createTime || Number(b.gameId) - Number(a.gameId));
 }
-
-/** Yuan with at most two decimals, the whole part without a leading zero (as the client checks). */
-const DRAW_MONEY = /^(([1-9][0-9]*)|(([0]\.\d{1,2}|[1-9][0-9]*\.\d{1,2})))$/;
-const EMAIL = /^\w+(\.\w+)*@\w+(\.\w{2,3}){1,3}$/;
-const MOBILE = /^0?1[3458]\d{9}$/;
-export const isAlipayAccount = (s: string) => EMAIL.test(s) || MOBILE.test(s);
 
 /** The stars' money value in yuan. */
 const yuanOfStars = (stars: number) => Math.floor((stars * 100) / CHANGE_PROPORTION) / 100;
@@ -180,7 +168,7 @@ export function wishStarAccountRoutes(app: FastifyInstance, state: State): void 
     const p = requestParams(req);
     const user = requireUser(state, p);
     if (state.realNames.get(user.id)?.state !== 3) return refused('请先完成实名认证，再进行提现！');
-    const cents = DRAW_MONEY.test(p.drawMoney) ? toCents(p.drawMoney, Number.MAX_SAFE_INTEGER) : null;
+    const cents = drawMoneyReg.test(p.drawMoney) ? toCents(p.drawMoney, Number.MAX_SAFE_INTEGER) : null;
     if (cents === null) return refused('金额格式错误');
     if (cents > WITHDRAW_MAX_YUAN * 100) return refused('单次提现金额不超过5万');
     if (cents < WITHDRAW_MIN_YUAN * 100) return refused(`提现最低金额${WITHDRAW_MIN_YUAN}元`);

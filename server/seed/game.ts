@@ -2,13 +2,22 @@
 // made through the same rules as live play, so the ledger holds every stake, win and refund.
 import { SEED_NOW } from '../seed.ts';
 import type { State } from '../state.ts';
-import { emptyGameWorld, openBwGame, playBwGame, postIn, type BwHand, type GameWorld } from '../wishStars.ts';
-import { openRpsGame, playRpsGame, type RpsHand } from '../clothCutter.ts';
+import {
+  BW_BACK,
+  BW_PALM,
+  emptyGameWorld,
+  openBwGame,
+  playBwGame,
+  type BwHand,
+  type GameWorld,
+} from '../bwGuess.ts';
+import { CHANGE_PROPORTION, postIn } from '../starLedger.ts';
+import { CLOTH, openRpsGame, playRpsGame, SCISSORS, STONE, type RpsHand } from '../clothCutter.ts';
 
 const HOUR = 3_600_000;
-// the hands as plain numbers: this module is read while the rules module is still loading
-const W: BwHand = 11;
-const B: BwHand = 10;
+// the hands, short for the tables
+const W = BW_PALM;
+const B = BW_BACK;
 
 /** Starting stars by user id; 厦大学长 (12) has none. 糖糖 (11) has fewer than the smallest stake. */
 const BALANCES: [userId: number, stars: number][] = [
@@ -75,10 +84,10 @@ const GAMES: [stake: number, players: [userId: number, hand: BwHand][]][] = [
   [100, [[9, B]]],
 ];
 
-// rock-paper-scissors hands as plain numbers, for the same reason
-const ST: RpsHand = 1;
-const SC: RpsHand = 2;
-const CL: RpsHand = 3;
+// the rock-paper-scissors hands, as short
+const ST = STONE;
+const SC = SCISSORS;
+const CL = CLOTH;
 
 /** Rock-paper-scissors games: the room's stake, the creator's hand, and the challenger's if taken up. */
 const RPS_GAMES: [stake: number, creator: [number, RpsHand], challenger: [number, RpsHand] | null][] = [
@@ -107,8 +116,6 @@ export const CROWN_STARS = { 1: 100, 2: 500, 3: 1000 } as const;
 export const SEED_WITHDRAWALS: [userId: number, yuan: number, account: string, daysAgo: number][] = [
   [1, 20, 'xiaolu@example.com', 6],
 ];
-/** Wish stars per yuan, as the rules module says; repeated here since it is still loading. */
-const STARS_PER_YUAN = 10;
 
 export function seedGameWorld(state: State): GameWorld {
   const world = emptyGameWorld();
@@ -138,7 +145,7 @@ export function seedGameWorld(state: State): GameWorld {
   for (const [userId, yuan, , daysAgo] of SEED_WITHDRAWALS)
     postIn(world, {
       userId,
-      stars: -yuan * STARS_PER_YUAN,
+      stars: -yuan * CHANGE_PROPORTION,
       kind: 'withdrawal',
       refId: null,
       time: SEED_NOW - daysAgo * 24 * HOUR,

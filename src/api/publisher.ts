@@ -1,6 +1,6 @@
 // The publisher's own wishes: the list, closing with a reason, the audit reminder, the owner's view of
 // one wish and refusing a support.
-import type { Id } from '../features/wish/crowdFund.ts';
+import type { Id } from './wish.ts';
 import type { SupporterDetail } from './comments.ts';
 import { get, post } from './request.ts';
 

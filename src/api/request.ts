@@ -2,33 +2,9 @@
 // type. View models call requests and never write a path; the server client stays the transport.
 import type { ContractPath } from './contract/index.ts';
 import type { Failure, ParamValue, ServerClient, Settled } from '../runtime/server.ts';
+import type { Reply, Request, RequestParams } from '../runtime/requestTypes.ts';
 
-/** What every reply may carry besides its own fields. */
-export interface Envelope {
-  result?: string;
-  message?: string;
-  code?: number;
-}
-
-/** A reply as the client reads it: its fields may be missing, since the server is outside our reach. */
-export type Reply<T = object> = Envelope & Partial<T>;
-
-export type RequestParams<K extends string> = { [P in K]: ParamValue };
-
-export interface Request<K extends string, R> {
-  readonly method: 'GET' | 'POST';
-  readonly path: ContractPath;
-  /** Parameter names in the order they go on the wire. */
-  readonly order: readonly K[];
-  /** Sends it; the parameters go out in `order`, whatever order the object was written in. */
-  (
-    server: ServerClient,
-    params: RequestParams<K>,
-    success?: (reply: Reply<R>) => void,
-    error?: Failure,
-    settled?: Settled,
-  ): void;
-}
+export type { Envelope, Reply, Request, RequestParams } from '../runtime/requestTypes.ts';
 
 function define<K extends string, R>(
   method: 'GET' | 'POST',

@@ -3,6 +3,7 @@ import type { Dialogs } from './types.ts';
 import { closedByBackKey } from './backKeyHost.ts';
 // the toast's looks come with the first load: offline, the toast saying so must still show
 import 'vant/es/toast/index.css';
+import { dialogName } from './dialogRoles.ts';
 
 // The dialogs' looks come with their first use, not with the first load; every call waits for them in
 // the order it was made, so a waiting indicator closed at once is never shown after its close.
@@ -37,13 +38,6 @@ export function dialogAnswer<T>(show: () => Promise<T>, dismissed: T): Promise<T
 
 // Vant draws a toast as a popup, a dialog to assistive technology; it is a status message.
 const STATUS = { role: 'status', 'aria-live': 'polite' } as object;
-
-/**
- * A dialog's name, as its title reads or else its message: Vant puts the text itself where the id of
- * the element holding it belongs, which names nothing.
- */
-export const dialogName = (title: string | undefined, message: string) =>
-  ({ 'aria-label': title || message, 'aria-labelledby': undefined }) as object;
 
 // Buttons show left to right in the order given; the answer is the index of the one tapped.
 export function vantDialogs(): Dialogs {
@@ -103,7 +97,7 @@ export function vantDialogs(): Dialogs {
     },
     async prompt(message, options = {}) {
       const { promptDialog } = await import('./promptDialog.ts');
-      return promptDialog(message, options);
+      return promptDialog(message, options, dialogAnswer);
     },
     async actionSheet(options) {
       const { actionSheet } = await import('./actionSheet.ts');

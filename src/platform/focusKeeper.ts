@@ -1,5 +1,5 @@
 import type { OverlayLayer, WindowManager } from './windows/manager.ts';
-import { DIALOG } from './focusLayers.ts';
+import { DIALOG } from './dialogRoles.ts';
 
 const TABBABLE =
   'a[href],button:not([disabled]),input:not([disabled]):not([type="hidden"]),select:not([disabled]),' +

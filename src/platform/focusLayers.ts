@@ -1,8 +1,6 @@
 import type { OverlayWatcher, WindowManager } from './windows/manager.ts';
 import type { FocusKeeper } from './focusKeeper.ts';
-
-// What an overlay is drawn as: the platform's sheets and dialogs and the pages' own say so
-export const DIALOG = '[role="dialog"],[role="alertdialog"],[aria-modal="true"]';
+import { DIALOG } from './dialogRoles.ts';
 
 /**
  * The keyboard's focus follows the overlays. Its code comes with the first overlay, off the first

@@ -2,11 +2,13 @@ import { h, ref } from 'vue';
 import { showConfirmDialog, Field } from 'vant';
 import 'vant/es/field/style';
 import type { PromptOptions } from './types.ts';
-import { dialogAnswer, dialogName } from './dialogs.ts';
+import { dialogName } from './dialogRoles.ts';
 
+// dialogs.ts loads this module at the first prompt and hands in its `dialogAnswer`, so no import runs back
 export async function promptDialog(
   message: string,
   options: PromptOptions,
+  dialogAnswer: <T>(show: () => Promise<T>, dismissed: T) => Promise<T>,
 ): Promise<{ index: number; value: string }> {
   const value = ref('');
   const buttons = options.buttons ?? ['取消', '确定'];

@@ -3,7 +3,7 @@
 import type { HttpClient, HttpRequest, HttpResponse, KeyValueStore } from '../platform/types.ts';
 import type { WindowId } from './ids.ts';
 import { toQuery, type Params } from './server.ts';
-import type { Request, RequestParams } from '../api/request.ts';
+import type { Request, RequestParams } from './requestTypes.ts';
 
 export interface EarlyHttp extends HttpClient {
   /** Sends a request now; the next identical request within the time-to-live gets its answer. */

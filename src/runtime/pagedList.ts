@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef, type ShallowRef, type WritableComputedRef } from 'vue';
 import type { PageContext } from './context.ts';
-import type { Reply, Request, RequestParams } from '../api/request.ts';
+import type { Reply, Request, RequestParams } from './requestTypes.ts';
 
 /** The element type of a reply's rows field. */
 export type RowOf<R, F extends keyof R> = NonNullable<R[F]> extends readonly (infer E)[] ? E : never;

@@ -4,7 +4,7 @@ import { LOGIN_LOST_TEXT, NETWORK_FAILURE_TEXT } from './server.ts';
 import { LOGIN_WINDOW } from './navigate.ts';
 import { attentionUserFirst, collect, userFabulous } from '../api/social.ts';
 import { toAutonym } from '../api/realName.ts';
-import { headerPicUpload } from '../api/upload.ts';
+import { headerPicUpload } from './upload.ts';
 
 // Real endpoints, so the contract accepts what these tests send.
 const GET = { path: toAutonym.path, params: { token: 't' } };

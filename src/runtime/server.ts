@@ -1,5 +1,5 @@
 import type { HttpClient, Uploader } from '../platform/types.ts';
-import { headerPicUpload } from '../api/upload.ts';
+import { headerPicUpload } from './upload.ts';
 
 // Values are written as JSON (POST) or as their text (GET); window arguments pass straight through.
 export type ParamValue = unknown;

@@ -2,7 +2,8 @@
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
 import type { ShareMessage, ShareScene } from '../types.ts';
-import { dialogAnswer, dialogName } from '../dialogs.ts';
+import { dialogAnswer } from '../dialogs.ts';
+import { dialogName } from '../dialogRoles.ts';
 
 const SCENE_TITLES: Record<ShareScene, string> = {
   WXSceneSession: '发送给微信好友',

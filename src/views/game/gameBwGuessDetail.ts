@@ -6,6 +6,7 @@ import { createGameKit, GAME_KIT_ROWS } from '../../features/game/gameKit.ts';
 import { codeOf, isSettled, PLAY_RESULT } from '../../features/game/codes.ts';
 import { getBwGame, playGame, type BwGameReply, type GamePlayer } from '../../api/game.ts';
 import type { Reply } from '../../api/request.ts';
+import { playerAsSeen } from '../../shared/gameRules.ts';
 import { PICK_HAND_TEXT, PLAYED_TEXT } from './parts/texts.ts';
 
 export const GAME_FAILURE_TEXT = '获取用户数据失败,请稍后再试!';
@@ -66,14 +67,13 @@ export function seatGame(reply: Reply<BwGameReply>, base: string): Seating {
   if (Array.isArray(data.itemDTOList)) {
     out.needMoney = data.needDreamMoney;
     out.seats = players.map((p) => {
-      const own = sameUser(p.userId, viewerId);
-      const shown = settled || own;
+      const seen = playerAsSeen(p, settled, sameUser(p.userId, viewerId));
       return {
         name: p.nickName ?? '',
         head: head(p.headPortraitUrl),
         userId: p.userId,
-        gameSelectResultCd: shown ? p.gameSelectResultCd : '',
-        isWinning: settled ? p.isWinning : '',
+        gameSelectResultCd: seen.gameSelectResultCd,
+        isWinning: seen.isWinning,
       };
     });
   }

@@ -5,6 +5,7 @@ import { createGameKit, GAME_KIT_ROWS } from '../../features/game/gameKit.ts';
 import { codeOf, isSettled } from '../../features/game/codes.ts';
 import { getRpsGame, playRpsGame, type RpsGameReply, type RpsPlayer } from '../../api/game.ts';
 import type { Reply } from '../../api/request.ts';
+import { playerAsSeen } from '../../shared/gameRules.ts';
 import { createHistory } from './parts/rpsHistory.ts';
 import { HISTORY_SUFFIX, OPPONENT, RPS_CREATE_FAILURE, RPS_PICK_TEXT } from './parts/rpsPictures.ts';
 
@@ -37,8 +38,7 @@ export function readGame(reply: Reply<RpsGameReply>): GameView {
   const data = reply.gameDetailData ?? {};
   const settled = isSettled(data.isComplete);
   const players = rowsOf(data.itemDTOList);
-  const hide = (p: Side): Side =>
-    settled || same(p.userId, viewer) ? p : { ...p, gameSelectResultCd: '', isWinning: '' };
+  const hide = (p: Side): Side => playerAsSeen(p, settled, same(p.userId, viewer));
   const out: GameView = {
     createData: {},
     endData: {},

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import { amtReg } from '../../features/forms/formRules.ts';
+import { amtReg } from '../../shared/formRules.ts';
 import { getSupportMesg, type ReturnGift } from '../../api/support.ts';
 import { giftAvailable, giftRemaining } from '../../features/wish/giftRule.ts';
 

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { LIST_SIZE } from '../../runtime/filters.ts';
 import { requestLock } from '../../features/forms/requestLock.ts';
-import { isBlank } from '../../features/forms/formRules.ts';
+import { isBlank } from '../../shared/formRules.ts';
 import { uploadHeadPicFamily, withCameraMessage } from '../../features/upload/uploadHeadPic.ts';
 import { reportApp } from '../../api/comments.ts';
 

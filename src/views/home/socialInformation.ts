@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { maskQq, maskWechat } from '../../features/masks/masks.ts';
+import { maskQq, maskWechat } from '../../shared/masks.ts';
 import { showPower, userToknowAnother } from '../../api/people.ts';
 
 export const SOCIAL_HINT = '提示：必须经过对方同意才能查看完整社交资料';

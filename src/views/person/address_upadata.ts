@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { ADDRESS_LIST } from '../../features/address/addressChooser.ts';
 import { getAddress, saveAddress } from '../../api/address.ts';
-import { isBlank } from '../../features/forms/formRules.ts';
+import { isBlank } from '../../shared/formRules.ts';
 
 export const TEL_PATTERN = /^1[34578]\d{9}$/;
 

@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
 import { getWithdrawalsMesg, getWithdrawRule, withDrawalsAudit } from '../../api/wishStarAccount.ts';
 import { authenticationState, AUTHENTICATION_PAGE } from '../../features/realName/realNameGate.ts';
+import { drawMoneyReg, isAlipayAccount } from '../../shared/formRules.ts';
 
 export const WITHDRAWAL_PAGE = '/views/person/gameWithdrawals';
 export const WALLET = '/views/person/my_wallet2';
@@ -10,22 +11,18 @@ export const REFUSED_TEXT = '提现失败';
 /** The wallet opens this long after an accepted withdrawal. */
 export const WALLET_DELAY_MS = 1000;
 
-const AMOUNT = /^(([1-9][0-9]*)|(([0]\.\d{1,2}|[1-9][0-9]*\.\d{1,2})))$/;
-const EMAIL = /^\w+(\.\w+)*@\w+(\.\w{2,3}){1,3}$/;
-const MOBILE = /^0?1[3458]\d{9}$/;
-
 /** The checks in their order: the first failing one's toast, and whether it empties the amount. */
 export function drawalProblem(
   amount: string,
   userBalance: unknown,
   account: string,
 ): { text: string; clear?: true } | null {
-  if (!AMOUNT.test(amount)) return { text: '金额格式错误', clear: true };
+  if (!drawMoneyReg.test(amount)) return { text: '金额格式错误', clear: true };
   const n = Number(amount);
   if (n > 50000) return { text: '单次提现金额不超过5万' };
   if (n < 0.2) return { text: '提现金额过小' };
   if (n > Number(userBalance || 0)) return { text: '提现金额不能超过余额' };
-  if (!EMAIL.test(account) && !MOBILE.test(account)) return { text: '请输入正确的支付宝账户' };
+  if (!isAlipayAccount(account)) return { text: '请输入正确的支付宝账户' };
   return null;
 }
 

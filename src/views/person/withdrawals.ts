@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import type { PageContext } from '../../runtime/context.ts';
-import { amtReg } from '../../features/forms/formRules.ts';
+import { amtReg } from '../../shared/formRules.ts';
 import { toWithDrawalApp, withdrawApp, withdrawRule } from '../../api/wallet.ts';
 
 export const MAX_WITHDRAWAL = 50000;

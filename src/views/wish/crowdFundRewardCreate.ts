@@ -12,8 +12,8 @@ import {
   limitTyping,
   submitGuard,
   TITLE_LIMIT,
-} from '../../features/forms/formRules.ts';
-import { serviceCallReg } from '../../features/forms/contact.ts';
+} from '../../shared/formRules.ts';
+import { serviceCallReg } from '../../shared/contact.ts';
 import { paymentFamily, usePaymentSheet } from '../../features/payment/paymentSheet.ts';
 import { uploadHeadPicFamily, withCameraMessage } from '../../features/upload/uploadHeadPic.ts';
 import { addCrowdFundReward, getCrowdFundRewardMesg, rewardAppPay } from '../../api/bounty.ts';

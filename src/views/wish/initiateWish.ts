@@ -14,7 +14,7 @@ import {
   limitTyping,
   submitGuard,
   TITLE_LIMIT,
-} from '../../features/forms/formRules.ts';
+} from '../../shared/formRules.ts';
 import type { Reply } from '../../api/request.ts';
 import { addCrowdFund, getGridJson } from '../../api/publish.ts';
 import { getTagInfoList, type TagInfo } from '../../api/wish.ts';

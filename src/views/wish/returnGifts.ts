@@ -4,7 +4,7 @@ import { reactive, ref, watch } from 'vue';
 import { rowsOf } from '../../runtime/rows.ts';
 import { closeOnBack } from '../../runtime/overlay.ts';
 import type { PageContext } from '../../runtime/context.ts';
-import { AMOUNT_FALLBACK, AMOUNT_TEXT, amtReg } from '../../features/forms/formRules.ts';
+import { AMOUNT_FALLBACK, AMOUNT_TEXT, amtReg } from '../../shared/formRules.ts';
 import type { StoredGift } from '../../api/publish.ts';
 
 /** A return gift as the form keeps it and sends it. */

@@ -5,7 +5,7 @@ import { rowsOf } from '../../runtime/rows.ts';
 import type { PageContext } from '../../runtime/context.ts';
 import type { CrowdFundReward, LastUser, UserJoin } from '../../api/bounty.ts';
 import { useBountyDetail } from '../../features/bounty/bountyDetail.ts';
-import { handleNameAlways } from '../../features/masks/masks.ts';
+import { handleNameAlways } from '../../shared/masks.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { format } from '../../runtime/dates.ts';
 import { hasUser, ownViewControls, useRewardActions } from './parts/rewardActions.ts';

@@ -15,7 +15,7 @@ import {
 } from '../../api/bounty.ts';
 import { createShare, SHARE_ROWS } from '../../features/share/share.ts';
 import { useBountyDetail } from '../../features/bounty/bountyDetail.ts';
-import { formatPhone, handleName } from '../../features/masks/masks.ts';
+import { formatPhone, handleName } from '../../shared/masks.ts';
 import { hearPic, LIST_SIZE, serverDefaultHead } from '../../runtime/filters.ts';
 import { HOME_PATH } from '../../runtime/shell.ts';
 import { REWARD_DETAIL } from '../../runtime/navigate.ts';

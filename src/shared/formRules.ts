@@ -1,5 +1,5 @@
-// Rules the publishing forms share: the amount pattern, the emoji test, the blank test, typing limits
-// and the double-submit guard.
+// Form rules: the amount patterns, the withdrawal account, the emoji test and the blank test, which
+// the stand-in applies too, the typing limits and the double-submit guard.
 
 /** An amount as typed: empty, or 0 or a whole number without a leading zero, with at most two decimals. */
 export const amtReg = /^$|^(0|[1-9][0-9]*)(\.\d{0,2})?$/;
@@ -7,6 +7,18 @@ export const amtReg = /^$|^(0|[1-9][0-9]*)(\.\d{0,2})?$/;
 /** The amount text replacing one that `amtReg` refuses, and what the user is told. */
 export const AMOUNT_FALLBACK = '1';
 export const AMOUNT_TEXT = '请输入正确金额！';
+
+/**
+ * A withdrawal amount: a whole number without a leading zero, or a number with one or two decimals
+ * whose whole part is 0 or has no leading zero.
+ */
+export const drawMoneyReg = /^(([1-9][0-9]*)|(([0]\.\d{1,2}|[1-9][0-9]*\.\d{1,2})))$/;
+
+const EMAIL = /^\w+(\.\w+)*@\w+(\.\w{2,3}){1,3}$/;
+const MOBILE = /^0?1[3458]\d{9}$/;
+
+/** The Alipay account a withdrawal goes to: an e-mail address or a mobile number. */
+export const isAlipayAccount = (s: string) => EMAIL.test(s) || MOBILE.test(s);
 
 const SINGLE_SYMBOLS = new Set([0x00a9, 0x00ae, 0x303d, 0x3030, 0x2b55, 0x2b1c, 0x2b1b, 0x2b50]);
 
