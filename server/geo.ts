@@ -4,6 +4,11 @@ export const FALLBACK_POSITION = { lat: 24.491240150744, lng: 118.18895577757 } 
 const EARTH_RADIUS_KM = 6371.0088;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
+/** A distance as the details show it before "以内". */
+export function distanceText(km: number): string {
+  return km <= 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`;
+}
+
 /** Great-circle distance in kilometres. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const dLat = rad(lat2 - lat1);

@@ -19,6 +19,9 @@ export const centsOf = (yuan: number): number => Math.round(yuan * 100);
 
 export const yuanOf = (cents: number): number => cents / 100;
 
+/** Cents as a balance shows them: "12.50". */
+export const yuan = (cents: number) => (cents / 100).toFixed(2);
+
 /** Cents as the text a statement carries: "12.50". */
 export const yuanText = (cents: number): string =>
   `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;

@@ -3,7 +3,7 @@
 // alone: others are refused every read and action, and no list shows them.
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from './auth.ts';
-import { commentsState } from './routes/comments.ts';
+import { commentsState } from './comments.ts';
 import { query, testServer } from './test-support.ts';
 
 const { app, state } = await testServer();

@@ -3,7 +3,7 @@
 // a control character, a lone surrogate or a code outside its values is refused and never stored.
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from './auth.ts';
-import { commentsState } from './routes/comments.ts';
+import { commentsState } from './comments.ts';
 import { query, testServer } from './test-support.ts';
 
 const { app, state } = await testServer();

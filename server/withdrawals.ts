@@ -4,6 +4,9 @@ import type { Id } from './state.ts';
 
 /** Kept from each withdrawal as the platform's service fee, in percent. */
 export const WITHDRAWAL_FEE_PERCENT = 2;
+export const withdrawalFeeText = () => `${WITHDRAWAL_FEE_PERCENT}%`;
+/** The least one withdrawal may take, in yuan. */
+export const MIN_WITHDRAWAL_YUAN = 1;
 
 export interface Withdrawal {
   id: Id;

@@ -4,7 +4,7 @@ import { issueToken } from '../auth.ts';
 import { clientOf, testServer } from '../test-support.ts';
 import { balanceCents } from '../wallet.ts';
 import { withdrawals } from '../withdrawals.ts';
-import { bankCards } from './bankCard.ts';
+import { bankCards } from '../bankCards.ts';
 
 const { app, state } = await testServer();
 const delayed = await testServer({ realNameApprovalMs: 60_000 });

@@ -7,8 +7,9 @@ import { contactDataOf, contactDataProblem, setContactData } from '../contactDat
 import type { State, User } from '../state.ts';
 import { balanceCents } from '../wallet.ts';
 import { waitingApplies } from '../people.ts';
-import { USER_HEAD } from './ownProfile.ts';
-import { withdrawalFeeText, yuan } from './wallet.ts';
+import { USER_HEAD } from '../profile.ts';
+import { yuan } from '../money.ts';
+import { withdrawalFeeText } from '../withdrawals.ts';
 import { accountContract } from '../../src/api/contract/account.ts';
 import type { ServerArea } from '../area.ts';
 

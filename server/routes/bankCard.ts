@@ -3,9 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { requestParams } from '../contract.ts';
-import { defineAreaState } from '../areaState.ts';
 import type { Id, State } from '../state.ts';
-import { realNameState } from './realName.ts';
+import { realNameState } from '../realNames.ts';
+import { bankCards, type BankCard } from '../bankCards.ts';
 import { bankCardContract } from '../../src/api/contract/bankCard.ts';
 import type { ServerArea } from '../area.ts';
 import { isBlank } from '../../src/shared/formRules.ts';
@@ -16,49 +16,6 @@ export const BANKS = BANK_NAMES.map((codeCnName, i) => ({ codeId: i + 1, codeCnN
 const bankImage = (code: number) => '/' + bankIcon(code);
 export const MAX_CARDS = 10;
 const NAME_MAX = 40;
-
-export interface BankCard {
-  id: Id;
-  userId: Id;
-  bankTypeCd: number;
-  openingAccountNo: string;
-  openingAccountName: string;
-  /** 1 personal, 2 corporate. */
-  serviceType: 1 | 2;
-  isDefault: boolean;
-}
-
-const SEED: Omit<BankCard, 'id'>[] = [
-  {
-    userId: 1,
-    bankTypeCd: 2,
-    openingAccountNo: '6222020200112345678',
-    openingAccountName: '林晓鹿',
-    serviceType: 1,
-    isDefault: true,
-  },
-  {
-    userId: 1,
-    bankTypeCd: 6,
-    openingAccountNo: '6225880212345670',
-    openingAccountName: '林晓鹿',
-    serviceType: 1,
-    isDefault: false,
-  },
-  {
-    userId: 5,
-    bankTypeCd: 3,
-    openingAccountNo: '6217000010012345671',
-    openingAccountName: '余柚',
-    serviceType: 1,
-    isDefault: true,
-  },
-];
-
-export const bankCards = defineAreaState('bankCards', () => ({
-  cards: SEED.map((c, i): BankCard => ({ ...c, id: i + 1 })),
-  nextId: SEED.length + 1,
-}));
 
 /** A card number in a list: its last four digits. */
 export const maskedCardNo = (no: string) => `**** **** **** ${no.slice(-4)}`;

@@ -4,7 +4,7 @@ import { issueToken } from '../auth.ts';
 import { UPLOAD_PATH } from '../contract.ts';
 import { clientOf, multipart, testServer } from '../test-support.ts';
 import { TALK_WISH } from '../seed/comments.ts';
-import { commentsState } from './comments.ts';
+import { commentsState } from '../comments.ts';
 import { png } from '../testMedia.ts';
 
 const { app, state } = await testServer();

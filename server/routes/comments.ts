@@ -2,25 +2,17 @@
 // the supporters' delivery data for the publisher, and reports.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser, userOf } from '../auth.ts';
-import { defineAreaState } from '../areaState.ts';
 import { requestParams, type Params } from '../contract.ts';
 import { HttpError } from '../errors.ts';
 import { intParam } from '../params.ts';
 import { findUser, type Review, type State, type User, type Wish } from '../state.ts';
-import { seedComments, type CommentsWorld } from '../seed/comments.ts';
+import { ANSWER_MAX, commentsState } from '../comments.ts';
 import { commentsContract } from '../../src/api/contract/comments.ts';
 import type { ServerArea } from '../area.ts';
-import { referUploads } from '../uploadRefs.ts';
 import { isBlank } from '../../src/shared/formRules.ts';
 import { isPublished, visibleTo } from '../visibility.ts';
-import { ownerView } from './publisher.ts';
-
-export const commentsState = defineAreaState<CommentsWorld>('comments', () => seedComments());
-
-// a report's pictures stay while the report does
-referUploads((state, add) => {
-  for (const r of commentsState(state).reports) for (const p of r.pictures) add(p, r.userId);
-});
+import { ownerView } from '../wishViews.ts';
+import { realNameState } from '../realNames.ts';
 
 const refuse = (message: string) => ({ result: 'error', message });
 const units = (t: string) => t.length;
@@ -29,7 +21,6 @@ const blank = isBlank;
 export const QUESTION_MIN = 4;
 export const QUESTION_MAX = 40;
 export const REVIEW_MAX = 500;
-export const ANSWER_MAX = 200;
 export const REASON_MAX = 500;
 /** The client counts only finished uploads against its eight, so two started at seven end as nine. */
 export const REPORT_PICTURES_MAX = 9;
@@ -243,7 +234,7 @@ export function commentsRoutes(app: FastifyInstance, state: State): void {
   app.post('/app/crowdFund/reportApp', async (req) => {
     const p = requestParams(req);
     const user = requireUser(state, p);
-    if (state.realNames.get(user.id)?.state !== 3) return refuse('请先完成实名认证，再进行举报');
+    if (realNameState(state, user.id) !== 3) return refuse('请先完成实名认证，再进行举报');
     const wish = shownWish(state, intParam(p, 'crowdFundId', 1), user);
     if (!wish) return refuse('心愿不存在');
     const reason = p.reason ?? '';

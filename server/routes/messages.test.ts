@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import { clientOf, testServer } from '../test-support.ts';
 import { messagesState } from './messages.ts';
-import { commentsState } from './comments.ts';
+import { commentsState } from '../comments.ts';
 
 const { app, state } = await testServer();
 afterAll(() => app.close());

@@ -8,7 +8,7 @@ import { intParam } from '../params.ts';
 import type { Settings } from '../settings.ts';
 import { findUser, type Id, type State, type User } from '../state.ts';
 import { seedMessages, type MessagesWorld } from '../seed/messages.ts';
-import { commentsState, ANSWER_MAX } from './comments.ts';
+import { commentsState, ANSWER_MAX } from '../comments.ts';
 import { messagesContract } from '../../src/api/contract/messages.ts';
 import type { ServerArea } from '../area.ts';
 import { isBlank } from '../../src/shared/formRules.ts';

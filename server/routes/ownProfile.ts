@@ -4,12 +4,10 @@ import { requireUser } from '../auth.ts';
 import { requestParams } from '../contract.ts';
 import type { State } from '../state.ts';
 import { contactDataOf } from '../contactData.ts';
-import { realNameState } from './realName.ts';
+import { realNameState } from '../realNames.ts';
+import { USER_HEAD } from '../profile.ts';
 import { ownProfileContract } from '../../src/api/contract/ownProfile.ts';
 import type { ServerArea } from '../area.ts';
-
-/** The server's default head picture, as a path under the server address. */
-export const USER_HEAD = '/../images/header_img.png';
 
 const AUTHENTICATION_MSG = ['未认证', '认证中', '认证失败', '已认证'] as const;
 

@@ -10,7 +10,7 @@ import { peopleContract } from '../../src/api/contract/people.ts';
 import { maskQq, maskWechat } from '../../src/shared/masks.ts';
 import type { ServerArea } from '../area.ts';
 import { referUploads, UPLOADED } from '../uploadRefs.ts';
-import { USER_HEAD } from './ownProfile.ts';
+import { USER_HEAD } from '../profile.ts';
 import { peopleState, postsOf, type ApplyStatus } from '../people.ts';
 import { visibleTo } from '../visibility.ts';
 

@@ -21,25 +21,6 @@ export function progressStatusName(w: Wish): string {
   return { 1: '进行中', 2: '未完成', 3: '已完成', 5: '待选择' }[w.progressStatus] ?? '';
 }
 
-/** The owner's figures of one wish, beside its supporters. */
-export function ownerView(w: Wish) {
-  return {
-    crowdFund: {
-      id: w.id,
-      title: w.title,
-      description: w.description,
-      targetAmt: w.targetAmt,
-      createTime: w.createTime,
-      progressStatus: w.progressStatus,
-      publishAuditStatus: w.publishAuditStatus,
-      cancelReason: w.cancelReason,
-    },
-    progressStatus: w.progressStatus,
-    picUrls: w.picUrls.map((picUrl) => ({ picUrl })),
-    supportMoney: w.currentAmt,
-  };
-}
-
 /** The user's own wish or bounty named by `key`; another user's is refused by the caller. */
 function wishOf(state: State, p: Params, key: string): Wish {
   const id = intParam(p, key, 1);

@@ -3,25 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { requestParams } from '../contract.ts';
 import { LoginLost, userOf } from '../auth.ts';
 import { findUser, type Id, type State } from '../state.ts';
-import { monthStart } from '../seed/wishList.ts';
+import { monthTotals } from '../monthTotals.ts';
 import { rankingContract } from '../../src/api/contract/ranking.ts';
 import type { ServerArea } from '../area.ts';
 
 const TOP = 10;
-const cents = (yuan: number) => Math.round(yuan * 100);
-
-/** Givers of the month by total, highest first; anonymous supports name no one, so they are not counted. */
-export function monthTotals(state: State, now = Date.now()): { userId: Id; cents: number }[] {
-  const from = monthStart(now);
-  const totals = new Map<Id, number>();
-  for (const s of state.supports) {
-    if (s.isAnonymous === 1 || s.payTime < from || s.payTime > now) continue;
-    totals.set(s.userId, (totals.get(s.userId) ?? 0) + cents(s.payAmt));
-  }
-  return [...totals]
-    .map(([userId, c]) => ({ userId, cents: c }))
-    .sort((a, b) => b.cents - a.cents || a.userId - b.userId);
-}
 
 export function rankingRoutes(app: FastifyInstance, state: State): void {
   app.get('/app/contribution/list', async (req) => {

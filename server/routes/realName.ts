@@ -3,28 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth.ts';
 import { requestParams } from '../contract.ts';
-import { defineAreaState } from '../areaState.ts';
-import type { AuthenticationState, Id, RealName, State } from '../state.ts';
+import type { Id, State } from '../state.ts';
+import { realNameOf, realNameState, submitRealName } from '../realNames.ts';
 import { realNameContract } from '../../src/api/contract/realName.ts';
 import type { ServerArea } from '../area.ts';
-
-/** When each open submission is approved; a submission without an entry waits for ever. */
-const reviews = defineAreaState('realNameReview', () => new Map<Id, number>());
-
-/** The user's real-name data with the review applied up to `now`. */
-export function realNameOf(state: State, userId: Id, now = Date.now()): RealName | undefined {
-  const r = state.realNames.get(userId);
-  const approveAt = reviews(state).get(userId);
-  if (r && r.state === 1 && approveAt !== undefined && now >= approveAt) {
-    r.state = 3;
-    r.authenticationTime = approveAt;
-    reviews(state).delete(userId);
-  }
-  return r;
-}
-
-export const realNameState = (state: State, userId: Id, now = Date.now()): AuthenticationState =>
-  realNameOf(state, userId, now)?.state ?? 0;
 
 /** First three, four stars, last four: how an ID number is shown once it can no longer be edited. */
 export const maskIdentityId = (id: string) =>
@@ -86,9 +68,7 @@ export function realNameRoutes(app: FastifyInstance, state: State, approvalMs: n
     if (!NAME.test(userName)) return refused('请输入1-8个汉字的真实姓名');
     if (!validIdentityId(identityId)) return refused('身份证号无效，请输入18位有效身份证号');
     if (claimedByOther(state, user.id, identityId, now)) return refused('该身份证号已被其他账号认证');
-    state.realNames.set(user.id, { state: 1, userName, identityId, authenticationTime: null });
-    if (approvalMs === null) reviews(state).delete(user.id);
-    else reviews(state).set(user.id, now + approvalMs);
+    submitRealName(state, user.id, { userName, identityId }, approvalMs === null ? null : now + approvalMs);
     return { result: 'success' };
   });
 }

@@ -6,23 +6,19 @@ import { requestParams } from '../contract.ts';
 import { intParam, oneOf } from '../params.ts';
 import type { Id, State } from '../state.ts';
 import { balanceCents, post, walletState, type LedgerEntry } from '../wallet.ts';
-import { realNameState } from './realName.ts';
-import { feeCents, WITHDRAWAL_FEE_PERCENT, withdrawals, type Withdrawal } from '../withdrawals.ts';
+import { realNameState } from '../realNames.ts';
+import { feeCents, MIN_WITHDRAWAL_YUAN, withdrawals, type Withdrawal } from '../withdrawals.ts';
+import { yuan } from '../money.ts';
 import { walletContract } from '../../src/api/contract/wallet.ts';
 import type { ServerArea } from '../area.ts';
 
 /** The most one withdrawal may take, in cents (50 000 yuan). */
 export const MAX_WITHDRAWAL_CENTS = 5_000_000;
-/** The least one withdrawal may take, in yuan. */
-export const MIN_WITHDRAWAL_YUAN = 1;
 export const WITHDRAW_RULE = '提现申请在24小时内处理，到账时间以支付宝为准；';
-export const withdrawalFeeText = () => `${WITHDRAWAL_FEE_PERCENT}%`;
 
 /** An amount in yuan with at most two decimals, no sign, no exponent, no leading zero. */
 const AMOUNT = /^(0|[1-9]\d{0,7})(\.\d{1,2})?$/;
 const ALIPAY = /^(1\d{10}|[A-Za-z0-9._%+-]{1,40}@[A-Za-z0-9.-]{1,40}\.[A-Za-z]{2,10})$/;
-
-export const yuan = (cents: number) => (cents / 100).toFixed(2);
 
 /** The Alipay account as a transaction shows it: its last four characters. */
 const maskedAccount = (payNo: string) => `****${payNo.slice(-4)}`;

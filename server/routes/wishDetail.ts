@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userOf } from '../auth.ts';
 import { requestParams, type Params } from '../contract.ts';
 import { HttpError } from '../errors.ts';
-import { FALLBACK_POSITION, distanceKm } from '../geo.ts';
+import { FALLBACK_POSITION, distanceKm, distanceText } from '../geo.ts';
 import { intParam, position } from '../params.ts';
 import type { Settings } from '../settings.ts';
 import { findUser, type Id, type Review, type State, type User, type Wish } from '../state.ts';
@@ -23,11 +23,6 @@ function wishOf(state: State, p: Params): Wish | null {
 function shownWish(state: State, p: Params, viewer: User | null): Wish | null {
   const wish = wishOf(state, p);
   return wish && visibleTo(state, wish, viewer) ? wish : null;
-}
-
-/** A distance as the detail shows it before "以内". */
-export function distanceText(km: number): string {
-  return km <= 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`;
 }
 
 /** Stored media paths go out as full addresses, as the upload hands them to the publisher. */

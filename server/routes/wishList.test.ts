@@ -4,7 +4,7 @@ import { issueToken } from '../auth.ts';
 import { FALLBACK_POSITION } from '../geo.ts';
 import { findUser, isListed, type State } from '../state.ts';
 import { query, testServer } from '../test-support.ts';
-import { monthTotals } from './ranking.ts';
+import { monthTotals } from '../monthTotals.ts';
 import { SEARCH_TEXT_MAX } from '../../src/api/contract/home.ts';
 
 const { app, state } = await testServer();

@@ -5,7 +5,7 @@ import { HttpError } from '../errors.ts';
 import type { State } from '../state.ts';
 import { wishListContract } from '../../src/api/contract/wishList.ts';
 import type { ServerArea } from '../area.ts';
-import { listPage, listQuery, listRow } from './crowdFund.ts';
+import { listPage, listQuery, listRow } from '../wishLists.ts';
 
 export function wishListRoutes(app: FastifyInstance, state: State): void {
   app.get('/app/crowdFund/reward/jsonData', async (req) => {

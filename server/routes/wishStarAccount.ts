@@ -12,7 +12,8 @@ import { CHANGE_PROPORTION, GAME_COMMISSION_RATE, type StarKind } from '../starL
 import { BW_GAME } from '../bwGuess.ts';
 import { RPS_GAME } from '../clothCutter.ts';
 import { GIFT_KINDS, RECEIVED_GIFTS, seedWithdrawals, type Withdrawal } from '../seed/wishStarAccount.ts';
-import { MIN_WITHDRAWAL_YUAN as WITHDRAW_MIN_YUAN } from './wallet.ts';
+import { MIN_WITHDRAWAL_YUAN as WITHDRAW_MIN_YUAN } from '../withdrawals.ts';
+import { realNameState } from '../realNames.ts';
 
 /** The largest single withdrawal, yuan. */
 const WITHDRAW_MAX_YUAN = 50_000;
@@ -167,7 +168,7 @@ export function wishStarAccountRoutes(app: FastifyInstance, state: State): void 
   app.post('/app/game/account/withDrawalsAudit', async (req) => {
     const p = requestParams(req);
     const user = requireUser(state, p);
-    if (state.realNames.get(user.id)?.state !== 3) return refused('请先完成实名认证，再进行提现！');
+    if (realNameState(state, user.id) !== 3) return refused('请先完成实名认证，再进行提现！');
     const cents = drawMoneyReg.test(p.drawMoney) ? toCents(p.drawMoney, Number.MAX_SAFE_INTEGER) : null;
     if (cents === null) return refused('金额格式错误');
     if (cents > WITHDRAW_MAX_YUAN * 100) return refused('单次提现金额不超过5万');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { balanceCents } from '../../server/wallet.ts';
-import { bankCards } from '../../server/routes/bankCard.ts';
+import { bankCards } from '../../server/bankCards.ts';
 import {
   expect,
   expectToast,

@@ -3,7 +3,7 @@ import { issueToken } from '../../server/auth.ts';
 import { distanceKm, FALLBACK_POSITION } from '../../server/geo.ts';
 import { findUser, type State } from '../../server/state.ts';
 import { hotList } from '../../server/routes/crowdFund.ts';
-import { monthTotals } from '../../server/routes/ranking.ts';
+import { monthTotals } from '../../server/monthTotals.ts';
 import {
   askedWindows,
   expect,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectToast, openWindow, signInAs, test, windowById } from './fixtures.ts';
-import { commentsState } from '../../server/routes/comments.ts';
+import { commentsState } from '../../server/comments.ts';
 
 const WISH = 6; // 小鹿's 带奶奶去看一次大海, with more than a page of reviews
 const LIST = '/views/home/dreamListCommentDetails';
