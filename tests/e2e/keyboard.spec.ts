@@ -52,3 +52,23 @@ test('with the keyboard alone: a feed row opens its wish, the launch sheet holds
   await expect(launch).toBeFocused();
   await expect(home).toBeVisible();
 });
+
+test('with the keyboard alone: the slide in view takes the Tab, stays while focused, and Enter opens its page', async ({
+  app: page,
+}) => {
+  const home = topWindow(page);
+  const slide = home.locator('.home-slides [role="button"][tabindex="0"]');
+  await expect(slide).toHaveCount(1);
+  await tabTo(page, slide);
+  const name = await slide.getAttribute('aria-label');
+  expect(name).toMatch(/^轮播图 \d\/3$/);
+  // the carousel holds still while a slide has the focus
+  await page.waitForTimeout(3500);
+  await expect(slide).toBeFocused();
+  await expect(slide).toHaveAttribute('aria-label', name!);
+  await page.keyboard.press('Enter');
+  await expect(home.locator('.home-frame iframe')).toHaveAttribute(
+    'src',
+    /^https:\/\/example\.com\/events\//,
+  );
+});
