@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../auth.ts';
 import type { Settings } from '../settings.ts';
-import { clientOf, testServer } from '../test-support.ts';
+import { clientOf, testServer, wire } from '../test-support.ts';
 
 async function world(settings: Partial<Settings> = {}) {
   const { app, state } = await testServer(settings);
@@ -13,22 +13,11 @@ async function world(settings: Partial<Settings> = {}) {
   const supporter = state.users.find((u) => u.id !== wish.userId)!;
   const token = issueToken(state, supporter.id);
   const { send: post } = clientOf(app);
+  const paid = wire({ app, state });
   const order = (payAmt: string, over: Record<string, unknown> = {}) =>
-    post('/app/account/crowdFundOrder/paymentApp', {
-      token,
-      crowdFundId: wish.id,
-      payAmt,
-      returnId: -1,
-      addrId: '',
-      remark: '',
-      isAnonymous: 0,
-      orderPayWayCd: 2,
-      giftIds: '',
-      ...over,
-    }).then((r) => r.json());
-  const statement = (orderNumber: string, t = token) =>
-    post('/app/payment/appPay', { token: t, orderNumber, type: 'alipay' }).then((r) => r.json().data);
-  const settle = (data: string) => post('/sandbox/alipay/pay', { statement: data });
+    paid.supportOrder(supporter.id, wish.id, payAmt, over);
+  const statement = (orderNumber: string) => paid.statement(supporter.id, orderNumber);
+  const { settle } = paid;
   const detail = () =>
     app
       .inject(`/app/crowdFund/detailApp?token=${token}&crowdFundId=${wish.id}&copyId=&lat=&lng=`)
